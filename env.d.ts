@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** API host, ending in "/" */
+  readonly VITE_API_HOST?: string
+  readonly VITE_API_ENTRY?: string
+  /** socket address */
+  readonly VITE_WSS?: string
+  /** shop id sent as the `uid` header */
+  readonly VITE_SHOP_UID?: string
+  readonly VITE_IS_TEST?: string
+  readonly VITE_TEST_HOST?: string
+  readonly VITE_TEST_ENTRY?: string
+  /** device ids used in test mode; a deployment secret, never committed */
+  readonly VITE_TEST_DEVICE_ID?: string
+  readonly VITE_MAIN_COLOR?: string
+  /** "1" turns on the browser sandboxes (payment, outside accounts) of the demo build */
+  readonly VITE_SANDBOX?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,41 @@
+import { db } from './db'
+import { endpoint, fail, ok } from './lib'
+
+/** Area "base": devices and tokens. */
+
+function session(device_id: string, user_id: number) {
+  const t = db.issueToken(device_id, user_id)
+  return { device_id, user_id, access_token: t.token, access_token_expire_time: t.expire }
+}
+
+export const baseHandlers = [
+  // device registration: a new device id and a guest token for the phone
+  endpoint(
+    'base/app/api/User/user',
+    ({ fields }) => {
+      if (!fields.device_id) return fail('设备信息不完整')
+      const device_id = String(++db.deviceSeq)
+      db.devices.set(device_id, { device_id, fields })
+      return ok(session(device_id, 0), '设备注册成功')
+    },
+    { open: true },
+  ),
+
+  // test mode: a token for the configured test device ids
+  endpoint(
+    'base/app/api/Test/getTokenByDeviceId',
+    ({ fields }) => {
+      if (!db.config.testDeviceIds || fields.device_id !== db.config.testDeviceIds) return fail('测试设备不存在')
+      const device_id = fields.device_id.split(',')[0]
+      return ok(session(device_id, 0))
+    },
+    { open: true },
+  ),
+
+  // renewal: a new token for the same device and user; the old one stops working
+  endpoint('base/token/api/Token/signNewToken', ({ token }) => {
+    const t = db.issueToken(token!.device_id, token!.user_id)
+    db.tokens.delete(token!.token)
+    return ok({ access_token: t.token, access_token_expire_time: t.expire })
+  }),
+]

@@ -1,0 +1,77 @@
+import { randomBytes } from 'node:crypto'
+import type { LoggedCall } from './lib'
+
+/**
+ * The demo backend's state: devices, tokens and users, and a log of the calls it
+ * answered. Tests reset it between walks.
+ */
+
+export interface TokenRecord {
+  token: string
+  device_id: string
+  user_id: number
+  /** Unix seconds */
+  expire: number
+}
+
+export interface DeviceRecord {
+  device_id: string
+  fields: Record<string, string>
+}
+
+export interface MockConfig {
+  /** lifetime of new tokens, in seconds */
+  tokenTtl: number
+  /** seconds added to the clock, so walks can reach a token's end */
+  clockOffset: number
+  /** device ids that test mode may ask a token for */
+  testDeviceIds: string
+}
+
+const DEFAULTS: MockConfig = {
+  tokenTtl: 7 * 86400,
+  clockOffset: 0,
+  testDeviceIds: process.env.MOCK_TEST_DEVICE_ID ?? '',
+}
+
+function fresh() {
+  return {
+    config: { ...DEFAULTS },
+    devices: new Map<string, DeviceRecord>(),
+    tokens: new Map<string, TokenRecord>(),
+    log: [] as LoggedCall[],
+    deviceSeq: 1000,
+  }
+}
+
+type State = ReturnType<typeof fresh>
+
+export const db = {
+  ...fresh(),
+  now(): number {
+    return Math.floor(Date.now() / 1000) + this.config.clockOffset
+  },
+  reset(config: Partial<MockConfig> = {}) {
+    Object.assign(this, fresh())
+    Object.assign(this.config, config)
+    for (const r of resetters) r()
+  },
+  /** Issues a token for a device and user. */
+  issueToken(device_id: string, user_id: number): TokenRecord {
+    const rec = { token: randomBytes(16).toString('hex'), device_id, user_id, expire: this.now() + this.config.tokenTtl }
+    this.tokens.set(rec.token, rec)
+    return rec
+  },
+} as State & {
+  now(): number
+  reset(config?: Partial<MockConfig>): void
+  issueToken(device_id: string, user_id: number): TokenRecord
+}
+
+const resetters: (() => void)[] = []
+
+/** Areas with state of their own register here to be reset with the rest. */
+export function onReset(fn: () => void): void {
+  resetters.push(fn)
+  fn()
+}

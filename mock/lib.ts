@@ -1,0 +1,84 @@
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { db, type TokenRecord } from './db'
+
+/**
+ * Helpers of the demo backend: every endpoint answers `code`, `msg` and `data`, reads its
+ * form fields, and knows the token that came with the request.
+ */
+
+export type Fields = Record<string, string>
+
+export interface Envelope {
+  code: number
+  msg: string
+  data: unknown
+}
+
+export const ok = (data: unknown = {}, msg = 'success'): Envelope => ({ code: 0, msg, data })
+export const fail = (msg: string, code = 1, data: unknown = {}): Envelope => ({ code, msg, data })
+
+/** The refusal of a request whose token is missing, unknown or expired. */
+export const TOKEN_REFUSED = 401
+export const NEED_LOGIN = 402
+
+export interface Call {
+  endpoint: string
+  fields: Fields
+  headers: Record<string, string>
+  token: TokenRecord | null
+  request: Request
+}
+
+export interface LoggedCall {
+  at: number
+  endpoint: string
+  fields: Fields
+  headers: Record<string, string>
+}
+
+export async function readFields(request: Request): Promise<Fields> {
+  const type = request.headers.get('content-type') ?? ''
+  const out: Fields = {}
+  if (type.includes('multipart/form-data')) {
+    const form = await request.formData()
+    form.forEach((v, k) => {
+      out[k] = typeof v === 'string' ? v : `[file ${v.name}]`
+    })
+    return out
+  }
+  const text = await request.text()
+  new URLSearchParams(text).forEach((v, k) => (out[k] = v))
+  return out
+}
+
+const HEADERS_LOGGED = ['access-token', 'code-agent', 'uid', 'content-type']
+
+export interface EndpointOptions {
+  /** answers without a valid token (device registration, test token) */
+  open?: boolean
+  /** needs a signed-in user */
+  user?: boolean
+}
+
+/**
+ * One endpoint, `<area>/api/<Controller>/<action>`, under any host and entry. The handler
+ * returns an envelope, or a Response for anything else.
+ */
+export function endpoint(
+  path: string,
+  handler: (call: Call) => Envelope | Response | Promise<Envelope | Response>,
+  opts: EndpointOptions = {},
+): HttpHandler {
+  return http.post(`*/${path}`, async ({ request }) => {
+    const fields = await readFields(request.clone())
+    const headers: Record<string, string> = {}
+    for (const h of HEADERS_LOGGED) headers[h] = request.headers.get(h) ?? ''
+    db.log.push({ at: Date.now(), endpoint: path, fields, headers })
+    const token = db.tokens.get(headers['access-token']) ?? null
+    const valid = token && token.expire >= db.now()
+    if (!opts.open && !valid) return HttpResponse.json(fail('登录状态已失效，请重新进入', TOKEN_REFUSED))
+    if (opts.user && !(valid && token.user_id)) return HttpResponse.json(fail('请先登录', NEED_LOGIN))
+    const out = await handler({ endpoint: path, fields, headers, token: valid ? token : null, request })
+    return out instanceof Response ? out : HttpResponse.json(out)
+  })
+}

@@ -1,0 +1,101 @@
+import { createServer, type Server } from 'node:http'
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import express from 'express'
+import { createMiddleware } from '@mswjs/http-middleware'
+import { db, type MockConfig } from './db'
+import { handlers } from './handlers'
+
+/**
+ * The demo backend as a real HTTP server on 127.0.0.1, with the CORS headers the app's
+ * requests need, and a small control surface under /__mock for the end-to-end walks.
+ */
+
+export interface Running {
+  server: Server
+  url: string
+  close(): Promise<void>
+}
+
+const ALLOWED_HEADERS = 'content-type, access-token, code-agent, uid'
+
+/** Hooks that attach more to the HTTP server (the socket endpoint, the object store). */
+export type ServerPlugin = (app: express.Express, server: Server) => void
+const plugins: ServerPlugin[] = []
+export function usePlugin(p: ServerPlugin): void {
+  plugins.push(p)
+}
+
+export function createApi(): { app: express.Express; server: Server } {
+  const app = express()
+  const server = createServer(app)
+  app.disable('x-powered-by')
+  app.use((req, res, next) => {
+    res.setHeader('Access-Control-Allow-Origin', '*')
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+    res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+    res.setHeader('Access-Control-Max-Age', '600')
+    if (req.method === 'OPTIONS') {
+      res.status(204).end()
+      return
+    }
+    next()
+  })
+
+  // control surface of the walks
+  app.post('/__mock/reset', express.json(), (req, res) => {
+    db.reset((req.body ?? {}) as Partial<MockConfig>)
+    res.json({ ok: true })
+  })
+  app.post('/__mock/config', express.json(), (req, res) => {
+    Object.assign(db.config, req.body ?? {})
+    res.json(db.config)
+  })
+  app.get('/__mock/log', (_req, res) => res.json(db.log))
+  app.get('/__mock/state', (_req, res) =>
+    res.json({ devices: [...db.devices.values()], tokens: [...db.tokens.values()], now: db.now() }),
+  )
+
+  for (const p of plugins) p(app, server)
+  app.use(createMiddleware(...handlers))
+  app.use((req, res) => res.status(404).json({ code: 404, msg: `没有这个接口: ${req.path}`, data: {} }))
+  return { app, server }
+}
+
+function listen(server: Server, port: number, host = '127.0.0.1'): Promise<string> {
+  return new Promise((ok, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, () => {
+      const addr = server.address()
+      const p = typeof addr === 'object' && addr ? addr.port : port
+      ok(`http://${host}:${p}`)
+    })
+  })
+}
+
+function closer(server: Server) {
+  return () =>
+    new Promise<void>((ok) => {
+      server.closeAllConnections?.()
+      server.close(() => ok())
+    })
+}
+
+export async function startApi(port: number): Promise<Running> {
+  const { server } = createApi()
+  const url = await listen(server, port)
+  return { server, url, close: closer(server) }
+}
+
+/** Serves the built app; every address that is not a file opens the app. */
+export async function startAppServer(distDir: string, port: number): Promise<Running> {
+  const dir = resolve(distDir)
+  if (!existsSync(join(dir, 'index.html'))) throw new Error(`no built app in ${dir}; run the build first`)
+  const app = express()
+  app.disable('x-powered-by')
+  app.use(express.static(dir, { index: false, maxAge: 0 }))
+  app.use((_req, res) => res.sendFile(join(dir, 'index.html')))
+  const server = createServer(app)
+  const url = await listen(server, port)
+  return { server, url, close: closer(server) }
+}

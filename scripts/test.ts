@@ -1,0 +1,58 @@
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+
+/**
+ * `npm test`: lint, types, unit and end-to-end tests, in that order, all of them run
+ * even when one fails. Ends with one line `N passed, N failed` over every test run
+ * (lint and types count as one check each), also kept in test-results/summary.txt.
+ */
+
+const OUT = 'test-results'
+rmSync(OUT, { recursive: true, force: true })
+mkdirSync(OUT, { recursive: true })
+
+let passed = 0
+let failed = 0
+
+function run(title: string, cmd: string, args: string[], env: Record<string, string> = {}): boolean {
+  console.log(`\n── ${title} ──`)
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  return r.status === 0
+}
+
+function check(title: string, cmd: string, args: string[]) {
+  if (run(title, cmd, args)) passed++
+  else failed++
+}
+
+function readJson<T>(file: string): T | null {
+  try {
+    return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as T) : null
+  } catch {
+    return null
+  }
+}
+
+check('lint', 'npx', ['eslint', '.'])
+check('types', 'npx', ['vue-tsc', '--noEmit'])
+
+const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${OUT}/unit.json`])
+const unit = readJson<{ numPassedTests: number; numFailedTests: number }>(`${OUT}/unit.json`)
+if (unit) {
+  passed += unit.numPassedTests
+  failed += unit.numFailedTests
+  if (!unitOk && unit.numFailedTests === 0) failed++ // a suite that failed to load
+} else failed++
+
+const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test'], { PW_JSON: `${OUT}/e2e.json` })
+const e2e = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(`${OUT}/e2e.json`)
+if (e2e) {
+  passed += e2e.stats.expected + e2e.stats.flaky
+  failed += e2e.stats.unexpected
+  if (!e2eOk && e2e.stats.unexpected === 0) failed++ // the stage itself failed
+} else failed++
+
+const line = `${passed} passed, ${failed} failed`
+writeFileSync(`${OUT}/summary.txt`, line + '\n')
+console.log('\n' + line)
+process.exit(failed ? 1 : 0)

@@ -1,0 +1,50 @@
+import { cn } from '@/components/qorra/utils/common'
+import { isIos } from '@/platform/native'
+import { createLocalNotification, onPushClick, onPushReceive, type PushMessage } from '@/platform/push'
+import { go } from './navigate'
+import { TAB_PAGES } from './pages'
+
+/**
+ * The App object: the global data every page shares, and what happens once at launch.
+ */
+
+export interface OrderHandOver {
+  /** the chosen delivery address (an AddressRecord), empty when none */
+  address: Record<string, unknown>
+  /** the chosen coupon record, empty when none */
+  coupon: Record<string, unknown>
+}
+
+export const globalData: { order: OrderHandOver } = {
+  order: { address: {}, coupon: {} },
+}
+
+export function getApp() {
+  return { globalData }
+}
+
+/** iOS turns remote messages without a system part into local notifications. */
+export function handlePushReceived(m: PushMessage): void {
+  if (!isIos()) return
+  if (m.aps || m.payload === 'LocalMSG') return
+  void createLocalNotification({ title: m.title, content: m.content, payload: m.payload })
+}
+
+export const SPIKE_NOTICE_DELAY = 500
+
+/** A tapped "spikenotice_<id>" opens that flash-sale product half a second later. */
+export function handlePushClicked(m: PushMessage): void {
+  const [kind, id] = String(m.payload ?? '').split('_')
+  if (kind !== 'spikenotice') return
+  setTimeout(() => go('/pages/mall/spike/detail?id=' + id), SPIKE_NOTICE_DELAY)
+}
+
+let launched = false
+
+export function onLaunch(): void {
+  if (launched) return
+  launched = true
+  cn.listenBackButtonQuitApp(TAB_PAGES)
+  void onPushReceive(handlePushReceived)
+  void onPushClick(handlePushClicked)
+}

@@ -1,0 +1,37 @@
+/**
+ * The settings record: deployment values, read-only at run time. Every value comes from
+ * the build's environment settings (see .env.example); secrets are never built in.
+ */
+
+const env = import.meta.env
+
+function flag(v: string | undefined): boolean {
+  return v === '1' || v === 'true'
+}
+
+function withSlash(host: string): string {
+  return host && !host.endsWith('/') ? host + '/' : host
+}
+
+const host = withSlash(env.VITE_API_HOST ?? '')
+
+export const settings = Object.freeze({
+  /** API host, ending in "/" */
+  host,
+  entry: env.VITE_API_ENTRY ?? 'index.php/',
+  /** socket address */
+  wss: env.VITE_WSS ?? '',
+  /** shop id, sent as the request header `uid` */
+  uid: Number(env.VITE_SHOP_UID || 2),
+  /** test mode: requests go to the test host, and the token is obtained for `testDeviceId` */
+  isTest: flag(env.VITE_IS_TEST),
+  testHost: withSlash(env.VITE_TEST_HOST || host),
+  testEntry: env.VITE_TEST_ENTRY ?? 'index.php/',
+  /** device ids of test mode: two 15-digit ids joined by ","; a deployment secret */
+  testDeviceId: env.VITE_TEST_DEVICE_ID ?? '',
+  mainColor: env.VITE_MAIN_COLOR || '#F10101',
+  /** the browser sandboxes (payment, outside accounts) stand in for the phone's services */
+  sandbox: flag(env.VITE_SANDBOX),
+})
+
+export type Settings = typeof settings

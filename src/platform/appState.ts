@@ -1,0 +1,11 @@
+import { App as CapApp } from '@capacitor/app'
+import { isNative } from './native'
+
+/** Calls back when the app goes to the background (false) or comes back (true). */
+export function onAppVisibility(cb: (visible: boolean) => void): void {
+  if (isNative()) {
+    void CapApp.addListener('appStateChange', (s) => cb(s.isActive))
+    return
+  }
+  document.addEventListener('visibilitychange', () => cb(document.visibilityState === 'visible'))
+}

@@ -1,0 +1,42 @@
+import { registerPlugin } from '@capacitor/core'
+import { isAndroid } from './native'
+
+/**
+ * Phone calls and Android runtime permissions. On a phone shell this talks to the
+ * shell's "Phone" plugin; in a browser a call is a tel: link and permissions are granted.
+ */
+
+export interface PermissionAnswer {
+  granted: string[]
+  deniedPresent: string[]
+  deniedAlways: string[]
+}
+
+interface PhonePlugin {
+  call(opts: { number: string }): Promise<void>
+  requestPermissions(opts: { permissions: string[] }): Promise<PermissionAnswer>
+}
+
+const Phone = registerPlugin<PhonePlugin>('Phone', {
+  web: {
+    async call({ number }: { number: string }) {
+      const a = document.createElement('a')
+      a.href = 'tel:' + encodeURIComponent(number)
+      a.rel = 'noopener'
+      a.click()
+    },
+    async requestPermissions({ permissions }: { permissions: string[] }) {
+      return { granted: permissions, deniedPresent: [], deniedAlways: [] }
+    },
+  },
+})
+
+export function makePhoneCall(number: string): Promise<void> {
+  return Phone.call({ number })
+}
+
+/** Asks Android for permissions; elsewhere every permission counts as granted. */
+export function requestAndroidPermission(permissions: string[]): Promise<PermissionAnswer> {
+  if (!isAndroid()) return Promise.resolve({ granted: permissions, deniedPresent: [], deniedAlways: [] })
+  return Phone.requestPermissions({ permissions })
+}
