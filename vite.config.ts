@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import postcssRpx from './build/postcss-rpx.ts'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [vue()],
   define: {
     // every component is written with <script setup>; the options API is left out
@@ -25,6 +25,8 @@ export default defineConfig({
     manifest: true,
     sourcemap: false,
     assetsInlineLimit: 0,
+    // end-to-end builds also carry the kit gallery (tests/gallery), which is not part of the app
+    rollupOptions: mode === 'e2e' ? { input: { main: 'index.html', gallery: 'tests/gallery/index.html' } } : undefined,
   },
   test: {
     environment: 'happy-dom',
@@ -34,4 +36,4 @@ export default defineConfig({
     env: { VITE_API_HOST: 'http://api.test/', VITE_SHOP_UID: '2' },
     unstubGlobals: true,
   },
-})
+}))

@@ -1,0 +1,38 @@
+import { defineComponent, getCurrentInstance, h, markRaw, provide, type Component } from 'vue'
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { createPageHooks, firePageEvent, firePageScroll, PAGE_CONTEXT, type PageContext, type PageEvent } from '@/platform/lifecycle'
+import type { Query } from '@/platform/address'
+import { flush } from './dialogs'
+
+/**
+ * Mounts a page script the way the page stack does: its hooks register on a page host,
+ * load fires before the first render, show and ready after mounting. The returned
+ * `fire` raises any later page event (hide, show, unload, pullDownRefresh, reachBottom).
+ */
+export async function mountPage(page: Component, query: Query = {}, options: ComponentMountingOptions<Component> = {}) {
+  const ctx: PageContext = markRaw({ key: 1, path: 'test/page', query, hooks: createPageHooks(), host: null, scrollEl: null })
+  const Host = defineComponent({
+    setup() {
+      ctx.host = getCurrentInstance()
+      provide(PAGE_CONTEXT, ctx)
+      return () => h(page)
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body, ...options } as ComponentMountingOptions<typeof Host>)
+  firePageEvent(ctx, 'show')
+  firePageEvent(ctx, 'ready')
+  await flush()
+  return {
+    wrapper,
+    ctx,
+    async fire(event: PageEvent) {
+      const results = firePageEvent(ctx, event)
+      await flush()
+      return results
+    },
+    async scroll(scrollTop: number) {
+      firePageScroll(ctx, { scrollTop })
+      await flush()
+    },
+  }
+}

@@ -1,0 +1,6 @@
+import { createApp } from 'vue'
+import '@/platform/shell.css'
+import Gallery from './Gallery.vue'
+
+// The kit gallery of the end-to-end builds: every kit component on one scrolling page.
+createApp(Gallery).mount('#app')
