@@ -26,17 +26,20 @@ export interface MockConfig {
   clockOffset: number
   /** device ids that test mode may ask a token for */
   testDeviceIds: string
+  /** endpoints that answer late, in milliseconds, so walks can watch what waits for them */
+  delays: Record<string, number>
 }
 
 const DEFAULTS: MockConfig = {
   tokenTtl: 7 * 86400,
   clockOffset: 0,
   testDeviceIds: process.env.MOCK_TEST_DEVICE_ID ?? '',
+  delays: {},
 }
 
 function fresh() {
   return {
-    config: { ...DEFAULTS },
+    config: { ...DEFAULTS, delays: {} } as MockConfig,
     devices: new Map<string, DeviceRecord>(),
     tokens: new Map<string, TokenRecord>(),
     log: [] as LoggedCall[],

@@ -74,6 +74,8 @@ export function endpoint(
     const headers: Record<string, string> = {}
     for (const h of HEADERS_LOGGED) headers[h] = request.headers.get(h) ?? ''
     db.log.push({ at: Date.now(), endpoint: path, fields, headers })
+    const late = db.config.delays[path]
+    if (late) await new Promise((r) => setTimeout(r, late))
     const token = db.tokens.get(headers['access-token']) ?? null
     const valid = token && token.expire >= db.now()
     if (!opts.open && !valid) return HttpResponse.json(fail('登录状态已失效，请重新进入', TOKEN_REFUSED))
