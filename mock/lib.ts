@@ -23,6 +23,8 @@ export const NEED_LOGIN = 402
 
 export interface Call {
   endpoint: string
+  /** where the request came to: the backend's own address, for picture links */
+  origin: string
   fields: Fields
   headers: Record<string, string>
   token: TokenRecord | null
@@ -80,7 +82,20 @@ export function endpoint(
     const valid = token && token.expire >= db.now()
     if (!opts.open && !valid) return HttpResponse.json(fail('登录状态已失效，请重新进入', TOKEN_REFUSED))
     if (opts.user && !(valid && token.user_id)) return HttpResponse.json(fail('请先登录', NEED_LOGIN))
-    const out = await handler({ endpoint: path, fields, headers, token: valid ? token : null, request })
-    return out instanceof Response ? out : HttpResponse.json(out)
+    const origin = new URL(request.url).origin
+    const out = await handler({ endpoint: path, origin, fields, headers, token: valid ? token : null, request })
+    return out instanceof Response ? out : HttpResponse.json(absolute(out, origin))
   })
+}
+
+/** Turns the demo's own picture paths ("/demo/…", also inside HTML) into addresses on the backend. */
+export function absolute<T>(value: T, origin: string): T {
+  if (typeof value === 'string') return value.replace(/(^|["'(\s])\/demo\//g, `$1${origin}/demo/`) as T
+  if (Array.isArray(value)) return value.map((v) => absolute(v, origin)) as T
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value)) out[k] = absolute(v, origin)
+    return out as T
+  }
+  return value
 }

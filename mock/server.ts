@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import { existsSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import express from 'express'
 import { createMiddleware } from '@mswjs/http-middleware'
 import { db, type MockConfig } from './db'
@@ -55,6 +56,9 @@ export function createApi(): { app: express.Express; server: Server } {
   app.get('/__mock/state', (_req, res) =>
     res.json({ devices: [...db.devices.values()], tokens: [...db.tokens.values()], now: db.now() }),
   )
+
+  // the demo shop's pictures and clips
+  app.use('/demo', express.static(join(dirname(fileURLToPath(import.meta.url)), 'pictures'), { maxAge: '1h' }))
 
   for (const p of plugins) p(app, server)
   app.use(createMiddleware(...handlers))

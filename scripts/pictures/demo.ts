@@ -1,0 +1,163 @@
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { Resvg } from '@resvg/resvg-js'
+import { CATEGORIES, PRODUCTS } from '../../mock/data/catalogue'
+import { paint, remixIcon, ROOT } from './lib'
+
+/**
+ * The demo shop's pictures (product photos, banners, adverts, category icons, avatars),
+ * composed from Twemoji glyphs (CC-BY 4.0, `@twemoji/svg` on npm) and Remix Icon glyphs
+ * on soft gradients. Written under mock/pictures/, which the demo backend serves at /demo/.
+ * The product video needs ffmpeg.
+ */
+
+const OUT = join(ROOT, 'mock/pictures')
+
+function emoji(code: string): string {
+  const svg = readFileSync(join(ROOT, 'node_modules/@twemoji/svg', `${code}.svg`), 'utf8')
+  return svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '')
+}
+
+/** A Twemoji glyph placed at x, y with the given size (and rotation about its centre). */
+function glyph(code: string, x: number, y: number, size: number, rotate = 0): string {
+  const c = size / 2
+  return `<g transform="translate(${x} ${y}) rotate(${rotate} ${c} ${c})"><svg width="${size}" height="${size}" viewBox="0 0 36 36">${emoji(code)}</svg></g>`
+}
+
+function write(rel: string, text: string) {
+  const file = join(OUT, rel)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, text)
+}
+
+// soft pairs of colours, one set per category
+const PALETTES: [string, string][] = [
+  ['#eef2ff', '#dbe4ff'],
+  ['#fff1f0', '#ffd8d2'],
+  ['#fdf0ff', '#f3d9fa'],
+  ['#f1fbe9', '#d8f5c2'],
+  ['#fff8e6', '#ffe8b3'],
+  ['#e8f7ff', '#c5e8fb'],
+  ['#fff0f6', '#ffd6e7'],
+  ['#f4f1ea', '#e6dcc8'],
+  ['#eefaf7', '#c8efe4'],
+  ['#fff4ec', '#ffdcc2'],
+  ['#f0f0f5', '#dcdce6'],
+]
+
+function palette(category: number, shift = 0): [string, string] {
+  return PALETTES[(category - 1 + shift) % PALETTES.length]
+}
+
+function gradient(id: string, [a, b]: [string, string], vertical = false): string {
+  const end = vertical ? 'x2="0" y2="1"' : 'x2="1" y2="1"'
+  return `<linearGradient id="${id}" x1="0" y1="0" ${end}><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`
+}
+
+/** A product photo: the object on a pedestal of light, three takes per product. */
+function productPicture(code: string, category: number, take: number): string {
+  const pal = palette(category, take)
+  const rot = [0, -12, 10][take] ?? 0
+  const size = [430, 400, 470][take] ?? 430
+  const x = (800 - size) / 2
+  const y = 150 + (take === 2 ? -10 : 20)
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 800" width="800" height="800">
+<defs>${gradient('bg', pal)}<radialGradient id="glow" cx="0.5" cy="0.45" r="0.5"><stop offset="0" stop-color="#fff" stop-opacity="0.9"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
+<rect width="800" height="800" fill="url(#bg)"/>
+<circle cx="400" cy="370" r="330" fill="url(#glow)"/>
+<ellipse cx="400" cy="660" rx="220" ry="34" fill="#000" opacity="0.08"/>
+${glyph(code, x, y, size, rot)}
+</svg>`
+}
+
+function banner(title: string, sub: string, code: string, [a, b]: [string, string], button: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 320" width="750" height="320">
+<defs>${gradient('bg', [a, b])}</defs>
+<rect width="750" height="320" fill="url(#bg)"/>
+<circle cx="600" cy="160" r="150" fill="#fff" opacity="0.15"/>
+<circle cx="690" cy="40" r="70" fill="#fff" opacity="0.1"/>
+<text x="48" y="130" font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif" font-size="52" font-weight="700" fill="#fff">${title}</text>
+<text x="50" y="186" font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif" font-size="28" fill="#fff" opacity="0.92">${sub}</text>
+<rect x="50" y="218" rx="24" width="170" height="48" fill="#fff"/>
+<text x="135" y="251" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif" font-size="24" font-weight="600" fill="${b}">${button}</text>
+${glyph(code, 480, 40, 240, -8)}
+</svg>`
+}
+
+function tile(code: string, [a, b]: [string, string], size = 120): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}">
+<defs>${gradient('bg', [a, b])}</defs>
+<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="url(#bg)"/>
+${glyph(code, size * 0.2, size * 0.2, size * 0.6)}
+</svg>`
+}
+
+function advert(title: string, sub: string, code: string, [a, b]: [string, string], w: number, h: number): string {
+  const g = Math.min(h * 0.72, w * 0.42)
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">
+<defs>${gradient('bg', [a, b])}</defs>
+<rect width="${w}" height="${h}" fill="url(#bg)"/>
+<text x="28" y="${h * 0.38}" font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif" font-size="${Math.round(h * 0.16)}" font-weight="700" fill="#333">${title}</text>
+<text x="28" y="${h * 0.38 + h * 0.16}" font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif" font-size="${Math.round(h * 0.1)}" fill="#F10101">${sub}</text>
+${glyph(code, w - g - 20, h - g - 14, g, -6)}
+</svg>`
+}
+
+function avatar(code: string, [a, b]: [string, string]): string {
+  return tile(code, [a, b], 96)
+}
+
+function icon(name: string, color: string): string {
+  return paint(remixIcon(name), color).replace('<svg ', '<svg width="48" height="48" ')
+}
+
+/** A four-second clip of the product turning on its gradient, for the detail gallery. */
+function video(code: string, category: number, file: string) {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-video-'))
+  try {
+    const frames = 4 * 12
+    for (let i = 0; i < frames; i++) {
+      const t = i / frames
+      const rot = Math.sin(t * Math.PI * 2) * 14
+      const size = 400 + Math.sin(t * Math.PI * 2) * 30
+      const svg = productPicture(code, category, 0).replace(/<g transform="[^"]*"><svg width="\d+" height="\d+"/, `<g transform="translate(${(800 - size) / 2} ${170}) rotate(${rot} ${size / 2} ${size / 2})"><svg width="${size}" height="${size}"`)
+      const png = new Resvg(svg, { fitTo: { mode: 'width', value: 480 } }).render().asPng()
+      writeFileSync(join(dir, `f${String(i).padStart(3, '0')}.png`), png)
+    }
+    const out = join(OUT, file)
+    mkdirSync(dirname(out), { recursive: true })
+    execFileSync('ffmpeg', ['-y', '-loglevel', 'error', '-framerate', '12', '-i', join(dir, 'f%03d.png'), '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-movflags', '+faststart', '-crf', '30', out])
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+export function makeDemoPictures(opts: { video?: boolean } = {}): void {
+  for (const p of PRODUCTS) {
+    for (let take = 0; take < 3; take++) write(`goods/${p.id}-${take + 1}.svg`, productPicture(p.emoji, p.category, take))
+    if (p.video && opts.video !== false) video(p.emoji, p.category, `video/${p.id}.mp4`)
+  }
+  for (const c of CATEGORIES) {
+    write(`category/${c.id}.svg`, tile(c.emoji, palette(c.id, 1)))
+    write(`category/advert-${c.id}.svg`, advert(c.name + '好物节', '精选好货 限时直降', c.emoji, palette(c.id), 540, 200))
+    for (const ch of c.children) write(`category/c${ch.id}.svg`, tile(ch.emoji, palette(c.id, 2)))
+  }
+  write('banner/1.svg', banner('新品手机 限时直降', '以旧换新 至高再省800元', '1f4f1', ['#ff6a4d', '#f10101'], '立即抢购'))
+  write('banner/2.svg', banner('当季鲜果 产地直发', '满99元包邮 坏果包赔', '1f353', ['#5fd17b', '#1aa260'], '去看看'))
+  write('banner/3.svg', banner('运动季 全场5折起', '跑鞋 运动服 户外装备', '1f45f', ['#5b8cff', '#3a5bd9'], '马上逛'))
+  write('advert/top.svg', advert('品质家居 焕新季', '爆款低至 59元起', '1f56f', ['#fff6e5', '#ffe2b8'], 710, 220))
+  write('advert/bottom-1.svg', advert('数码好物', '耳机 4折起', '1f3a7', ['#eef2ff', '#d6e0ff'], 345, 220))
+  write('advert/bottom-2.svg', advert('美妆个护', '大牌满减', '1f484', ['#fff0f6', '#ffd3e6'], 345, 220))
+  write('advert/bottom-3.svg', advert('生鲜水果', '每日鲜到家', '1f34a', ['#f1fbe9', '#d5f3bf'], 345, 220))
+  const faces = ['1f600', '1f60a', '1f60e', '1f917', '1f60d', '1f642', '1f643', '1f970']
+  faces.forEach((f, i) => write(`avatar/${i + 1}.svg`, avatar(f, PALETTES[i % PALETTES.length])))
+  write('attach/genuine.svg', icon('shield-check-fill', '#F10101'))
+  write('attach/return.svg', icon('refresh-fill', '#F10101'))
+  write('attach/fast.svg', icon('truck-fill', '#F10101'))
+  write(
+    'logo.svg',
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 100" width="200" height="100"><rect x="6" y="14" width="72" height="72" rx="18" fill="#F10101"/><text x="42" y="66" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="46" font-weight="700" fill="#fff">V</text><text x="90" y="64" font-family="Helvetica, Arial, sans-serif" font-size="30" font-weight="700" fill="#222">elmora</text></svg>`,
+  )
+}

@@ -1,0 +1,141 @@
+/**
+ * Records of the money mall, as the server sends them. Pages and the demo backend share
+ * these, so a renamed field breaks the build rather than a screen.
+ */
+
+/** Money as the server writes it: decimal text with two places, such as "12.00". */
+export type Money = string
+
+/** A picture or a video of a gallery, an evaluation or an upload list. */
+export interface MediaItem {
+  /** 1 picture, 2 video */
+  type: 1 | 2
+  image_url: string
+  video_url?: string
+}
+
+/** A label over a product picture in the recommendation grid. */
+export interface MallLabel {
+  name: string
+  color: string
+}
+
+/** One row of a product list. */
+export interface ProductSummary {
+  id: number
+  name: string
+  cover_img: string
+  price_min: Money
+  sales_number: number
+  mallLabel?: MallLabel[]
+}
+
+/** The `order` of a product list: 1 new, 2 sales, 3 and 4 price, 5 recommendations. */
+export type ProductSort = 1 | 2 | 3 | 4 | 5
+
+/** One value of a specification group. The layer adds its marks (`choose`, `has_stock`, `class`). */
+export interface SpecItem {
+  spec_item_id: number
+  spec_item_value: string
+  choose?: 0 | 1
+  has_stock?: 0 | 1
+  class?: 'active' | 'normal' | 'none'
+}
+
+/** One specification dimension (colour, size…). */
+export interface SpecGroup {
+  spec_title: string
+  mallProductSpecItem: SpecItem[]
+  choose?: 0 | 1
+}
+
+/** One sellable combination; `sku` is the item ids sorted as text and joined by "_". */
+export interface SkuRecord {
+  sku: string
+  price: Money
+  stock: number
+  cover_img: string
+}
+
+/** A service guarantee of a product. */
+export interface ProductAttach {
+  name: string
+  icon: string
+  brief: string
+}
+
+/** The detail record of a product; `id` is empty when the product is gone. */
+export interface ProductRecord {
+  id: number | ''
+  name: string
+  cover_img: string
+  img_path: string[]
+  video_url?: string
+  video_cover_img?: string
+  price_min: Money
+  price_max: Money
+  price_original: Money
+  sales_number: number
+  stock: number
+  is_spec_open: 0 | 1
+  spec: SpecGroup[]
+  mallProductSku: SkuRecord[]
+  mallAttach: ProductAttach[]
+  description: string
+  h5_href: string
+}
+
+/** A first-level category with its children. */
+export interface CategoryRecord {
+  id: number
+  name: string
+  cover_img: string
+  advert_img: string
+  advert_img_link: string
+  _child: { id: number; name: string; cover_img: string }[]
+}
+
+/** A picture with a link: a page path beginning "/pag", an address beginning "http", or nothing. */
+export interface BannerRecord {
+  image: string
+  link_url: string
+}
+
+export interface AdvertiseBlock {
+  top: BannerRecord[]
+  bottom: BannerRecord[]
+}
+
+export interface ProjectConfig {
+  logo_img: string
+}
+
+/** One evaluation of a product. */
+export interface EvaluationRecord {
+  user_head_img: string
+  user_nick_name: string
+  show_create_time: string
+  product_sku_name: string
+  content: string
+  photos: MediaItem[]
+  is_add: 0 | 1
+  add_evaluate_space_day: number
+  add_evaluate_content: string
+  add_evaluate_photos: MediaItem[]
+  is_replay: 0 | 1
+  replay: string
+  product_id: number
+  product_cover_img: string
+  product_name: string
+  product_price: Money
+}
+
+/** Counts of the evaluation filter chips. */
+export interface EvaluateNumber {
+  all: number
+  image: number
+  good: number
+  middle: number
+  bad: number
+  add: number
+}
