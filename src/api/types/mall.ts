@@ -139,3 +139,19 @@ export interface EvaluateNumber {
   bad: number
   add: number
 }
+
+/** The selection of a cart row: 0 not selected, 1 selected. */
+export type SelectFlag = 0 | 1
+
+/** One cart row, effective or invalid. */
+export interface CartItemRecord {
+  id: number
+  product_id: number
+  product_name: string
+  product_cover_img: string
+  product_sku_name: string
+  product_price: Money
+  product_stock: number
+  number: number
+  is_select: SelectFlag
+}

@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { rq } from '@/components/qorra/utils/request'
+import { setStorage } from '@/platform/storage'
+import type { PagedList } from '@/components/qorra/utils/request'
+import type { CartItemRecord, ProductSummary } from '@/api/types/mall'
+import { db } from './db'
+
+/** The demo mall answers as the shop does, so the walks see believable behaviour. */
+
+function signIn(user_id: number) {
+  const t = db.issueToken('1001', user_id)
+  setStorage('access_token', t.token)
+}
+
+const list = async (fields: Record<string, unknown>) =>
+  (await rq.getData<{ list: PagedList<ProductSummary> }>('mall/api/Product/getProductList', fields)).data.list
+
+beforeEach(() => signIn(0))
+
+describe('product lists', () => {
+  it('pages ten rows at a time with the server fields', async () => {
+    const first = await list({ page: 1 })
+    expect(first.data).toHaveLength(10)
+    expect(first).toMatchObject({ current_page: 1, last_page: 5, total: 43 })
+    expect((await list({ page: 5 })).data).toHaveLength(3)
+  })
+
+  it.each([
+    [3, (a: number, b: number) => a <= b],
+    [4, (a: number, b: number) => a >= b],
+  ])('order %i sorts by price', async (order, inOrder) => {
+    const rows = (await list({ order, first_category_id: 2 })).data.map((r) => Number(r.price_min))
+    expect(rows.every((v, i) => i === 0 || inOrder(rows[i - 1], v))).toBe(true)
+  })
+
+  it('filters by category, keyword and price as typed', async () => {
+    expect((await list({ first_category_id: 11 })).total).toBe(1)
+    expect((await list({ first_category_id: 1, second_category_id: 102 })).total).toBe(2)
+    expect((await list({ keyword: '苹果' })).data[0].name).toContain('苹果')
+    const cheap = await list({ price_min: '', price_max: '50' })
+    expect(cheap.data.every((r) => Number(r.price_min) <= 50)).toBe(true)
+    expect((await list({ keyword: '没有这种东西' })).total).toBe(0)
+  })
+
+  it('answers an empty record for a product that is gone', async () => {
+    const reply = await rq.getData<{ data: { id?: number } }>('mall/api/Product/getProductDetail', { id: 999 })
+    expect(reply.code).toBe(0)
+    expect(reply.data.data.id).toBeUndefined()
+  })
+})
+
+describe('the cart', () => {
+  type Cart = { cart_effective: CartItemRecord[]; cart_invalid: CartItemRecord[] }
+  const cart = async () => (await rq.getData<Cart>('mall/api/Cart/listUserCartEffectiveAndInvalid')).data
+
+  it('starts the first demo customer with effective and invalid rows', async () => {
+    signIn(1)
+    const c = await cart()
+    expect(c.cart_effective).toHaveLength(2)
+    expect(c.cart_invalid).toHaveLength(1)
+  })
+
+  it('adds, counts and refuses beyond the stock', async () => {
+    signIn(2)
+    const add = await rq.getData<{ cart_number: number }>('mall/api/Cart/cartUpdate', { product_id: 4, sku: '', number: 2 })
+    expect(add.data.cart_number).toBe(2)
+    const c = (await cart()).cart_effective
+    expect(c[0]).toMatchObject({ product_id: 4, number: 2, product_stock: 12, is_select: 0 })
+    const refused = rq.getData('mall/api/Cart/cartNumberChange', { cart_id: c[0].id, type: 3, number: 13 })
+    const { closeNextDialog } = await import('@/test/dialogs')
+    expect(await closeNextDialog()).toBe('库存不足')
+    expect((await refused).code).not.toBe(0)
+  })
+})
