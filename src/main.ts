@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import '@/platform/shell.css'
+import '@/components/qorra/icons/tyIcon.css'
 import App from '@/app/App.vue'
 import { onLaunch } from '@/app/app'
 import { go } from '@/app/navigate'
