@@ -6,6 +6,8 @@ import express from 'express'
 import { createMiddleware } from '@mswjs/http-middleware'
 import { db, type MockConfig } from './db'
 import { handlers } from './handlers'
+import { ossPlugin } from './oss'
+import { socketPlugin } from './socket'
 
 /**
  * The demo backend as a real HTTP server on 127.0.0.1, with the CORS headers the app's
@@ -20,14 +22,20 @@ export interface Running {
 
 const ALLOWED_HEADERS = 'content-type, access-token, code-agent, uid'
 
-/** Hooks that attach more to the HTTP server (the socket endpoint, the object store). */
-export type ServerPlugin = (app: express.Express, server: Server) => void
+/**
+ * Hooks that attach more to the HTTP server (the socket endpoint, the object store). A
+ * hook may return what to stop when the server closes (connections the server no longer
+ * tracks itself, such as upgraded sockets).
+ */
+export type ServerPlugin = (app: express.Express, server: Server) => void | (() => void)
 const plugins: ServerPlugin[] = []
 export function usePlugin(p: ServerPlugin): void {
   plugins.push(p)
 }
+usePlugin(ossPlugin)
+usePlugin(socketPlugin)
 
-export function createApi(): { app: express.Express; server: Server } {
+export function createApi(): { app: express.Express; server: Server; stops: (() => void)[] } {
   const app = express()
   const server = createServer(app)
   app.disable('x-powered-by')
@@ -60,10 +68,14 @@ export function createApi(): { app: express.Express; server: Server } {
   // the demo shop's pictures and clips
   app.use('/demo', express.static(join(dirname(fileURLToPath(import.meta.url)), 'pictures'), { maxAge: '1h' }))
 
-  for (const p of plugins) p(app, server)
+  const stops: (() => void)[] = []
+  for (const p of plugins) {
+    const stop = p(app, server)
+    if (stop) stops.push(stop)
+  }
   app.use(createMiddleware(...handlers))
   app.use((req, res) => res.status(404).json({ code: 404, msg: `没有这个接口: ${req.path}`, data: {} }))
-  return { app, server }
+  return { app, server, stops }
 }
 
 function listen(server: Server, port: number, host = '127.0.0.1'): Promise<string> {
@@ -77,18 +89,19 @@ function listen(server: Server, port: number, host = '127.0.0.1'): Promise<strin
   })
 }
 
-function closer(server: Server) {
+function closer(server: Server, stops: (() => void)[] = []) {
   return () =>
     new Promise<void>((ok) => {
+      for (const stop of stops) stop()
       server.closeAllConnections?.()
       server.close(() => ok())
     })
 }
 
 export async function startApi(port: number): Promise<Running> {
-  const { server } = createApi()
+  const { server, stops } = createApi()
   const url = await listen(server, port)
-  return { server, url, close: closer(server) }
+  return { server, url, close: closer(server, stops) }
 }
 
 /** Serves the built app; every address that is not a file opens the app. */

@@ -1,7 +1,146 @@
+import type { UploadPolicy, VideoScreenshotReply } from '@/api/types/base'
+import { chooseImage as pickImages, chooseVideo as pickVideo, type ImageSize, type MediaSource } from '@/platform/chooser'
+import { fileNameOf } from '@/platform/files'
+import { requestPayment, type PayProvider, type PaymentResult } from '@/platform/payment'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { uploadFile } from '@/platform/upload'
+import { cn } from './common'
+import { rq } from './request'
+
 /**
- * Business helpers (`bu`): media choice with upload, and the payment hand-off.
+ * Business helpers (`bu`): media choice with upload to the object store, and the
+ * payment hand-off. Files go straight to the store under a policy the server signs;
+ * the app holds no key of its own.
  */
-export const bu = {}
+
+/** A file to upload: where it lies and the name it is stored under. */
+export interface FileEntry {
+  path: string
+  file_name: string
+}
+
+/** An uploaded ".mp4" video with the cover picture the server made for it. */
+export interface UploadedVideo {
+  video_url: string
+  image_url: string
+}
+
+/** One uploaded file: its public address, or a video record. */
+export type UploadedMedia = string | UploadedVideo
+
+/** 1 WeChat Pay, 2 Alipay, 3 balance (paid through Alipay as well). */
+export type PayType = 1 | 2 | 3
+
+export const UPLOAD_MASK = '正在上传'
+export const UPLOAD_FAILED = '上传失败，接口报错'
+const NAME_LENGTH = 10
+
+/** The stored name: ten random characters and the file's suffix, or the file's own name. */
+export function uploadName(fileName: string, keepName = false): string {
+  return keepName ? fileName : cn.getRandomStr(NAME_LENGTH) + cn.getSuffix(fileName)
+}
+
+/** The signed policy; a refused request rejects (the request client has shown its message). */
+export async function getUploadPolicy(): Promise<UploadPolicy> {
+  const reply = await rq.getData<UploadPolicy>('base/oss/api/Upload/getOssSignature')
+  if (reply.code !== 0) throw new Error(reply.msg || '未知错误')
+  if (!reply.data?.host) throw new Error(UPLOAD_FAILED)
+  return reply.data
+}
+
+/** The channel of the payment service for a pay type; the digit texts count as the numbers. */
+export function payChannel(payType: unknown): PayProvider | '' {
+  const n = typeof payType === 'string' && payType.trim() === '' ? NaN : Number(payType)
+  if (n === 1) return 'wxpay'
+  if (n === 2 || n === 3) return 'alipay'
+  return ''
+}
+
+/** Shows the upload mask while the upload runs, and always hides it. */
+async function withMask<T>(run: () => Promise<T>): Promise<T> {
+  showLoading({ title: UPLOAD_MASK, mask: true })
+  try {
+    return await run()
+  } finally {
+    hideLoading()
+  }
+}
+
+export const bu = {
+  /**
+   * Chooses pictures and uploads them; resolves with their public addresses in the
+   * order chosen. A cancelled or failed choice rejects before anything is shown.
+   */
+  async chooseImage(
+    count = 9,
+    sourceType: MediaSource[] = ['album', 'camera'],
+    sizeType: ImageSize[] = ['original', 'compressed'],
+    keepName = false,
+  ): Promise<UploadedMedia[]> {
+    const files = await pickImages({ count, sourceType, sizeType })
+    return withMask(async () => {
+      const entries = files.map((f) => ({ path: f.path, file_name: uploadName(f.name, keepName) }))
+      const policy = await getUploadPolicy()
+      return bu.uploadToOss(entries, [], policy, keepName)
+    })
+  },
+
+  /** Chooses one video and uploads it; an ".mp4" comes back as a record with its cover. */
+  async chooseVideo(_count?: unknown, sourceType: MediaSource[] = ['album', 'camera'], maxDuration = 60): Promise<UploadedMedia[]> {
+    const file = await pickVideo({ sourceType, maxDuration })
+    return withMask(async () => {
+      const entries = [{ path: file.path, file_name: uploadName(file.name) }]
+      const policy = await getUploadPolicy()
+      return bu.uploadToOss(entries, [], policy)
+    })
+  },
+
+  /**
+   * Posts the files to the object store one after the other and resolves with the
+   * addresses so far followed by theirs. Any failure rejects, and the addresses are
+   * dropped (files already stored stay stored).
+   */
+  async uploadToOss(files: FileEntry[], list: UploadedMedia[] = [], policy: UploadPolicy, keepName = false): Promise<UploadedMedia[]> {
+    const out = [...list]
+    const showHost = String(policy.show_host ?? '').replace(/\/+$/, '')
+    for (const f of files) {
+      const name = f.file_name || uploadName(fileNameOf(f.path), keepName)
+      const key = policy.dir + name
+      const res = await uploadFile({
+        url: policy.host,
+        filePath: f.path,
+        name: 'file',
+        fileName: name,
+        formData: {
+          key,
+          policy: policy.policy,
+          OSSAccessKeyId: policy.accessid,
+          success_action_status: '200',
+          signature: policy.signature,
+        },
+      })
+      if (res.statusCode !== 200) throw new Error(UPLOAD_FAILED)
+      const url = `${showHost}/${key}`
+      if (!name.endsWith('.mp4')) {
+        out.push(url)
+        continue
+      }
+      const cover = await rq.getData<VideoScreenshotReply>('base/oss/api/Upload/getVideoScreenshot', { video_url: url })
+      if (cover.code !== 0) throw new Error(cover.msg || '未知错误')
+      out.push({ video_url: url, image_url: String(cover.data?.image_url ?? '') })
+    }
+    return out
+  },
+
+  /**
+   * Hands a payment the server has prepared to the phone's payment service: pay type 1
+   * WeChat Pay, 2 and 3 Alipay, any other no channel. Resolves when the user has paid,
+   * rejects otherwise (cancelled, failed, no channel).
+   */
+  pay(orderInfo: unknown = '', payType: PayType | string = 1): Promise<PaymentResult> {
+    return requestPayment({ provider: payChannel(payType), orderInfo })
+  },
+}
 
 export type Business = typeof bu
 export default bu

@@ -1,0 +1,52 @@
+import { fileNameOf } from '@/platform/files'
+import { recorder, type RecordedFile } from '@/platform/recorder'
+import { hideLoading } from '@/platform/ui'
+import { bu, getUploadPolicy, uploadName, type UploadedMedia } from '../business'
+
+/**
+ * Voice clips: the app's one recorder and the upload of what it recorded. Whoever starts
+ * recording installs its handler for the stop event with `onRecordStop`; the event
+ * carries the recorded file, whose path goes to `uploadRecordFile`.
+ */
+
+export const RECORD_DURATION = 60000
+
+/** Starts the recorder (mp3, at most 60000 ms); resolves once it has started. */
+export function record(): Promise<void> {
+  return recorder.start({ duration: RECORD_DURATION, format: 'mp3' })
+}
+
+/** Stops the recorder; the stop event follows with the file. */
+export function stopRecord(): Promise<''> {
+  recorder.stop().catch(() => undefined)
+  return Promise.resolve('')
+}
+
+/** Uploads one recorded file; resolves with a one-entry list holding its address. */
+export async function uploadRecordFile(path: string, keepName = false): Promise<UploadedMedia[]> {
+  try {
+    const entries = [{ path, file_name: uploadName(fileNameOf(path), keepName) }]
+    const policy = await getUploadPolicy()
+    return await bu.uploadToOss(entries, [], policy, keepName)
+  } finally {
+    hideLoading()
+  }
+}
+
+/** Resolves true when recording may start (the microphone is asked for where needed). */
+export function isAuth(): Promise<boolean> {
+  return recorder.requestPermission()
+}
+
+/** Installs the one handler of the recorder's stop event; a later one replaces it. */
+export function onRecordStop(fn: ((file: RecordedFile) => void) | null): void {
+  recorder.onStop(fn)
+}
+
+/** Installs the one handler of the recorder's failures. */
+export function onRecordError(fn: ((message: string) => void) | null): void {
+  recorder.onError(fn)
+}
+
+export const recordHelper = { record, stopRecord, uploadRecordFile, isAuth, onRecordStop, onRecordError }
+export default recordHelper
