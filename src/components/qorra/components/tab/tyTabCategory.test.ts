@@ -2,14 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { go } from '@/app/navigate'
 import TyTabCategory from './tyTabCategory.vue'
-import type { CategoryEntry } from './category'
+import type { CategoryRecord } from '@/api/types/mall'
 
 vi.mock('@/app/navigate', () => ({ go: vi.fn() }))
 
-const categories: CategoryEntry[] = [
+const categories: CategoryRecord[] = [
   {
     id: 11,
     name: '手机数码',
+    cover_img: '/uploads/c/11.png',
     advert_img: '/uploads/advert/phone.jpg',
     advert_img_link: '/pages/mall/detail?id=108',
     _child: [
@@ -19,8 +20,9 @@ const categories: CategoryEntry[] = [
       { id: 114, name: '智能手表', cover_img: '/uploads/c/114.png' },
     ],
   },
-  { id: 12, name: '家用电器', advert_img: '/uploads/advert/home.jpg', advert_img_link: '', _child: [] },
-  { id: 13, name: '美妆个护', advert_img: '/uploads/advert/beauty.jpg', advert_img_link: 'https://shop.example.com/beauty' },
+  { id: 12, name: '家用电器', cover_img: '/uploads/c/12.png', advert_img: '/uploads/advert/home.jpg', advert_img_link: '', _child: [] },
+  // a reply that leaves the children out
+  { id: 13, name: '美妆个护', cover_img: '/uploads/c/13.png', advert_img: '/uploads/advert/beauty.jpg', advert_img_link: 'https://shop.example.com/beauty' } as unknown as CategoryRecord,
 ]
 
 const children = (w: ReturnType<typeof mount>) => w.findAll('.ty-tab-category__name').map((n) => n.text())

@@ -8,7 +8,7 @@ import { BELOW_MIN, OVER_MAX, type StepperChange } from './stepper'
 type Props = Record<string, unknown>
 
 /**
- * An embedder as the specification layer has it: the quantity bound two-way, every
+ * An embedder as the SKU layer has it: the quantity bound two-way, every
  * write and every change recorded in the order they arrived.
  */
 function embed(props: Props = {}, start: number | string = 1) {
