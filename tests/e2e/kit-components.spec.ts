@@ -18,7 +18,7 @@ async function toastSays(page: Page, text: string) {
   await expect(toast(page)).toBeHidden()
 }
 
-test('the specification stepper steps, refuses past its bounds and corrects a typed quantity', async ({ page }) => {
+test('the SKU layer stepper steps, refuses past its bounds and corrects a typed quantity', async ({ page }) => {
   await openGallery(page)
   const stepper = page.locator('[data-demo="stepper-sync"] .ty-stepper')
   const quantity = page.locator('[data-demo="stepper-quantity"]')
