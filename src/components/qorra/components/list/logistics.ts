@@ -1,0 +1,25 @@
+/** One scan of a parcel, as the carrier reports it (the server's own field names). */
+export interface LogisticsTrace {
+  AcceptDate: string
+  AcceptTime: string
+  AcceptStation: string
+}
+
+/** The receiving address that heads a delivery timeline. */
+export interface LogisticsAddress {
+  province?: string | null
+  city?: string | null
+  area?: string | null
+  address?: string | null
+}
+
+/** The address parts run together; a missing part leaves no trace. */
+export function addressLine(a: LogisticsAddress | null | undefined): string {
+  if (!a) return ''
+  return [a.province, a.city, a.area, a.address].map((p) => (p === null || p === undefined ? '' : String(p))).join('')
+}
+
+/** Logistics status 3: the parcel was signed for. */
+export function isSignedFor(status: unknown): boolean {
+  return String(status) === '3'
+}

@@ -1,0 +1,13 @@
+import type { CategoryRecord } from '@/api/types/mall'
+
+export type CategoryChild = CategoryRecord['_child'][number]
+
+/** The children of a category; a reply may leave the list out. */
+export function childrenOf(category: CategoryRecord | undefined): CategoryChild[] {
+  return Array.isArray(category?._child) ? category._child : []
+}
+
+/** The product list of one second-level category under its first-level one. */
+export function childAddress(url: string, first: CategoryRecord, child: CategoryChild): string {
+  return `${url}?first_category_id=${first.id}&second_category_id=${child.id}`
+}
