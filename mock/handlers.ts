@@ -1,8 +1,9 @@
 import { addressHandlers } from './address'
 import { baseHandlers } from './base'
+import { districtHandlers } from './district'
 import { mallHandlers } from './mall'
 import { ossHandlers } from './oss'
 import './users'
 
 /** Every endpoint of the demo backend, one file per server area. */
-export const handlers = [...baseHandlers, ...addressHandlers, ...ossHandlers, ...mallHandlers]
+export const handlers = [...baseHandlers, ...addressHandlers, ...districtHandlers, ...ossHandlers, ...mallHandlers]
