@@ -34,7 +34,10 @@ export class PickerWeb extends WebPlugin implements Omit<PickerPlugin, 'addListe
       this.end = end
       handle = openOverlay(loadSheet, {
         state,
-        onColumn: (column: number, index: number) => this.notifyListeners('columnChange', { column, index }),
+        onColumn: (column: number, index: number) => {
+          state.value[column] = index
+          this.notifyListeners('columnChange', { column, index })
+        },
         onSettle: (confirmed: boolean) => end({ confirmed, value: state.value.slice() }),
       })
     })
