@@ -88,3 +88,88 @@ test('the region picker cancels without changing the field, and shows a stored r
   await s.locator('[data-demo="address-default"]').scrollIntoViewIfNeeded()
   await s.screenshot({ path: 'test-results/looks/area-section.png' })
 })
+
+test('the specification layer chooses a colour and a size of the demo T-shirt and confirms', async ({ page, mock }) => {
+  const s = await openSection(page, '41-sku')
+  const shop = s.locator('[data-demo="sku-page"]')
+  await expect(shop).toContainText('纯棉短袖T恤')
+  expect((await mock.calls('mall/api/Product/getProductDetail')).map((c) => c.fields.id)).toEqual(['7'])
+
+  await shop.locator('[data-demo="sku-row"]').tap()
+  const layer = page.locator('.ty-layer-sku')
+  await expect(layer).toBeVisible()
+  await expect(layer.locator('.ty-layer-sku__line')).toHaveText('请选择: 颜色 尺码')
+  await expect(layer.locator('.ty-layer-sku__stock')).toHaveText('库存:800件')
+
+  const chip = (text: string) => layer.locator('.ty-layer-sku__item', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
+  await chip('白色').tap()
+  // 白色 XL is sold out
+  await expect(chip('XL')).toHaveClass(/is-none/)
+  // a tap on it does nothing (it is marked disabled, so the tap is forced through)
+  await chip('XL').tap({ force: true })
+  await expect(chip('XL')).toHaveClass(/is-none/)
+  await expect(layer.locator('.ty-layer-sku__line')).toHaveText('请选择: 尺码')
+  await layer.getByRole('button', { name: '立即购买' }).tap()
+  await expect(page.locator('.ui-bubble[role="alert"]')).toHaveText('请选择: 尺码')
+  await expect(page.locator('.ui-bubble[role="alert"]')).toBeHidden()
+
+  // 雾霾蓝 S is sold out too: moving the colour re-marks the sizes
+  await chip('雾霾蓝').tap()
+  await expect(chip('XL')).toHaveClass(/is-normal/)
+  await expect(chip('S')).toHaveClass(/is-none/)
+  await chip('L').tap()
+  await expect(layer.locator('.ty-layer-sku__line')).toHaveText('已选: 雾霾蓝 L')
+  await expect(layer.locator('.ty-layer-sku__stock')).toHaveText('库存:80件')
+  await layer.locator('.ty-stepper__plus').tap()
+  await expect(layer.locator('.ty-stepper input')).toHaveValue('2')
+  await shop.screenshot({ path: 'test-results/looks/sku-layer.png' })
+
+  await layer.getByRole('button', { name: '立即购买' }).tap()
+  await expect(layer).toHaveCount(0)
+  await expect(shop.locator('[data-demo="sku-last"]')).toHaveText('{"type":2,"choose_sku":"14_17","buy_number":2,"sku_name":"已选: 雾霾蓝 L"}')
+  await expect(shop.locator('[data-demo="sku-row"]')).toContainText('已选: 雾霾蓝 L')
+
+  // the choice lives on the page's record: the single-button layer opens on it
+  await shop.locator('[data-demo="sku-cart"]').tap()
+  await expect(layer.locator('.ty-layer-sku__line')).toHaveText('已选: 雾霾蓝 L')
+  await layer.getByRole('button', { name: '确定' }).tap()
+  await expect(shop.locator('[data-demo="sku-last"]')).toHaveText('{"type":3,"choose_sku":"14_17","buy_number":2,"sku_name":"已选: 雾霾蓝 L"}')
+})
+
+test('the payment layer picks the balance and raises pay_type "3"', async ({ page }) => {
+  const s = await openSection(page, '40-pay')
+  const shop = s.locator('[data-demo="pay-page"]')
+  await shop.scrollIntoViewIfNeeded()
+  await shop.locator('.ty-bar-order-bottom__btn').tap()
+  const sheet = page.locator('.ty-layer-pay')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.locator('.ty-layer-pay__amount')).toHaveText('128.00')
+  await expect(sheet.locator('[role="radio"]')).toHaveText([/微信支付/, /支付宝支付/, /余额支付\s*当前余额256.80/])
+  await expect(sheet.locator('[data-way="weixin"]')).toHaveAttribute('aria-checked', 'true')
+
+  await sheet.locator('[data-way="money"]').tap()
+  await expect(sheet.locator('[data-way="money"]')).toHaveAttribute('aria-checked', 'true')
+  await shop.screenshot({ path: 'test-results/looks/pay-layer.png' })
+  await sheet.getByRole('button', { name: '去支付' }).tap()
+  await expect(shop.locator('[data-demo="pay-last"]')).toHaveText('{"pay_type":"3"}')
+  await expect(sheet).toHaveCount(0)
+  await expect(shop.locator('[data-demo="pay-show"]')).toHaveText('付款层已关闭')
+
+  // reopened, the sheet still holds the balance; the mask closes it and the page follows
+  await shop.locator('.ty-bar-order-bottom__btn').tap()
+  await expect(sheet.locator('[data-way="money"]')).toHaveAttribute('aria-checked', 'true')
+  await expect(shop.locator('[data-demo="pay-show"]')).toHaveText('付款层已打开')
+  await page.locator('.ty-pop-up').click({ position: { x: 30, y: 30 } })
+  await expect(sheet).toHaveCount(0)
+  await expect(shop.locator('[data-demo="pay-show"]')).toHaveText('付款层已关闭')
+})
+
+test('the recharge layer offers WeChat Pay and Alipay only', async ({ page }) => {
+  const s = await openSection(page, '40-pay')
+  await s.locator('[data-demo="recharge-open"]').tap()
+  const sheet = page.locator('.ty-layer-pay')
+  await expect(sheet.locator('[role="radio"]')).toHaveText([/微信支付/, /支付宝支付/])
+  await sheet.locator('[data-way="alipay"]').tap()
+  await sheet.getByRole('button', { name: '去支付' }).tap()
+  await expect(s.locator('[data-demo="recharge-last"]')).toHaveText('{"pay_type":"2"}')
+})
