@@ -140,6 +140,7 @@ test('the payment layer picks the balance and raises pay_type "3"', async ({ pag
   const s = await openSection(page, '40-pay')
   const shop = s.locator('[data-demo="pay-page"]')
   await shop.scrollIntoViewIfNeeded()
+  await shop.screenshot({ path: 'test-results/looks/order-bar.png' })
   await shop.locator('.ty-bar-order-bottom__btn').tap()
   const sheet = page.locator('.ty-layer-pay')
   await expect(sheet).toBeVisible()
