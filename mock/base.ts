@@ -1,7 +1,11 @@
 import { db } from './db'
+import type { CheckReply } from '../src/api/types/base'
+import type { ProjectConfig } from '../src/api/types/mall'
 import { endpoint, fail, ok } from './lib'
 
-/** Area "base": devices and tokens. */
+/** Area "base": devices and tokens, and the shop's own settings (base/project). */
+
+export const PROJECT_CONFIG: ProjectConfig = { logo_img: '/demo/logo.svg' }
 
 function session(device_id: string, user_id: number) {
   const t = db.issueToken(device_id, user_id)
@@ -38,4 +42,8 @@ export const baseHandlers = [
     db.tokens.delete(token!.token)
     return ok({ access_token: t.token, access_token_expire_time: t.expire })
   }),
+
+  // 1: the shop offers the outside-account sign-in
+  endpoint('base/project/api/Check/isCheck', () => ok({ is_check: 1 } satisfies CheckReply)),
+  endpoint('base/project/api/Project/getConfig', () => ok({ config: PROJECT_CONFIG })),
 ]

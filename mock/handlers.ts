@@ -1,7 +1,9 @@
 import { baseHandlers } from './base'
 import { mallHandlers } from './mall'
 import { ossHandlers } from './oss'
+import { searchHandlers } from './search'
+import { userHandlers } from './user'
 import './users'
 
 /** Every endpoint of the demo backend, one file per server area. */
-export const handlers = [...baseHandlers, ...ossHandlers, ...mallHandlers]
+export const handlers = [...baseHandlers, ...userHandlers, ...ossHandlers, ...mallHandlers, ...searchHandlers]

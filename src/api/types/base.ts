@@ -17,3 +17,20 @@ export interface UploadPolicy {
 export interface VideoScreenshotReply {
   image_url: string
 }
+
+/** `data` of `base/project/api/Check/isCheck`: 1 offers the outside-account sign-in. */
+export interface CheckReply {
+  is_check: 0 | 1
+}
+
+/**
+ * `data` of `base/app/api/ThirdAuth/info`: `type` 1, the outside account has no user yet
+ * (`third_platform_user.id` names it for the binding); 2, signed in with the token fields.
+ */
+export interface ThirdAuthReply {
+  type: 1 | 2
+  third_platform_user?: { id: number | string }
+  user_id?: number | string
+  access_token?: string
+  access_token_expire_time?: number
+}
