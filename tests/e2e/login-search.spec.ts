@@ -31,6 +31,105 @@ async function signInDirectly(page: Page, request: APIRequestContext, mock: Mock
 
 const toast = (page: Page) => page.locator('.ui-bubble[role="alert"]')
 
+const DEVICE_KEYS = ['device_id', 'user_id', 'access_token', 'access_token_expire_time']
+const keys = (page: Page) => Promise.all(DEVICE_KEYS.map((k) => storage(page, k)))
+
+async function openLogin(page: Page) {
+  await openGallery(page, '30-register')
+  await page.locator('[data-test="open-login"]').tap()
+  const layer = page.locator('.ty-login')
+  await expect(layer).toBeVisible()
+  return layer
+}
+
+test('signing in by SMS code through the login layer replaces the device\'s keys with the customer\'s', async ({ page, mock }) => {
+  const layer = await openLogin(page)
+  const [deviceId, guestUser, guestToken] = await keys(page)
+  expect(deviceId).not.toBe('')
+  expect(guestUser).toBe(0)
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: 'test-results/look/login-layer.png' })
+
+  await layer.locator('[data-test="mobile"]').fill('13800138000')
+  await layer.locator('.ty-get-code').tap()
+  await expect(toast(page)).toHaveText('发送成功')
+  await expect(layer.locator('.ty-get-code')).toHaveText(/^\d+s$/)
+  expect((await mock.calls('base/user/api/Verify/sendCodeMessage')).map((c) => c.fields)).toEqual([{ mobile_phone: '13800138000', type: '1' }])
+  await expect(toast(page)).toBeHidden()
+
+  await layer.locator('[data-test="code"]').fill('1234')
+  // the agreement comes first, however complete the form
+  await layer.locator('[data-test="submit"]').tap()
+  await expect(toast(page)).toHaveText('请勾选用户协议')
+  await expect(toast(page)).toBeHidden()
+  expect(await mock.calls('base/user/api/Login/login')).toEqual([])
+
+  await layer.locator('[data-test="agree"]').tap()
+  await expect(layer.locator('[data-test="agree"]')).toHaveClass(/is-on/)
+  await page.screenshot({ path: 'test-results/look/login-layer-filled.png' })
+  await layer.locator('[data-test="submit"]').tap()
+  await expect(layer).toBeHidden()
+  await expect(page.locator('[data-test="signed-in"]')).toHaveText('已登录 user_id=1')
+  await expect(page.locator('[data-test="login-events"]')).toHaveText('login')
+
+  const [deviceAfter, userAfter, tokenAfter, expireAfter] = await keys(page)
+  expect(deviceAfter).toBe(deviceId)
+  expect(userAfter).toBe(1)
+  expect(tokenAfter).not.toBe(guestToken)
+  const { tokens } = await mock.state()
+  expect(tokens.find((t) => t.token === tokenAfter)).toMatchObject({ user_id: 1, expire: expireAfter })
+  expect(tokens.find((t) => t.token === guestToken)).toBeUndefined()
+})
+
+test('signing in by password through the login layer', async ({ page, mock }) => {
+  const layer = await openLogin(page)
+  await layer.getByText('账号密码登录').tap()
+  await expect(layer.locator('[data-test="code"]')).toHaveCount(0)
+  await layer.locator('[data-test="mobile"]').fill('13900139000')
+  const password = layer.locator('[data-test="password"]')
+  await password.fill('velmora123')
+  await expect(password).toHaveAttribute('type', 'password')
+  await layer.locator('[data-test="eye"]').tap()
+  await expect(password).toHaveAttribute('type', 'text')
+  await layer.locator('[data-test="agree"]').tap()
+  await page.screenshot({ path: 'test-results/look/login-layer-password.png' })
+  await layer.locator('[data-test="submit"]').tap()
+  await expect(layer).toBeHidden()
+  await expect(page.locator('[data-test="signed-in"]')).toHaveText('已登录 user_id=2')
+  expect((await mock.calls('base/user/api/Login/login'))[0].fields).toEqual({ type: '2', mobile_phone: '13900139000', code: '', password: 'velmora123' })
+  expect(await storage(page, 'user_id')).toBe(2)
+})
+
+test('an unbound outside account waits for its binding only until the next sign-in', async ({ page }) => {
+  const layer = await openLogin(page)
+  await layer.locator('[data-test="agree"]').tap()
+  await layer.locator('[data-provider="qq"]').tap()
+  const sheet = page.locator('.sandbox-auth')
+  await expect(sheet).toContainText('沙箱授权 · 非真实QQ账号')
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: 'test-results/look/sandbox-auth.png' })
+  await sheet.getByRole('button', { name: '同意授权' }).tap()
+  // no user yet: the layer hands over to the binding page and keeps the account
+  await expect(layer).toBeHidden()
+  expect(await storage(page, 'third_type')).toBe('qq')
+  expect(await storage(page, 'third_type_id')).not.toBe('')
+  await page.locator('[data-test="open-login"]').tap()
+  await expect(layer).toBeHidden()
+
+  // a sign-in with the bound WeChat account ends the wait: the layer opens again
+  const third = page.locator('[data-demo="third-auth"]')
+  await third.scrollIntoViewIfNeeded()
+  await page.locator('[data-test="third-agree"]').check()
+  await third.locator('[data-provider="weixin"]').tap()
+  await sheet.getByRole('button', { name: '同意授权' }).tap()
+  await expect(page.locator('[data-test="third-events"]')).toHaveText('login')
+  expect(await storage(page, 'user_id')).toBe(1)
+  expect(await storage(page, 'third_type')).toBe('')
+  expect(await storage(page, 'third_type_id')).toBe('')
+  await page.locator('[data-test="open-login"]').tap()
+  await expect(layer).toBeVisible()
+})
+
 test('the search layer searches a typed word and a hot word, falls back to the first entry, and clears the history', async ({ page, mock, request }) => {
   await openApp(page)
   await signInDirectly(page, request, mock, '13800138000')
