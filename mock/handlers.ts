@@ -1,3 +1,4 @@
+import { addressHandlers } from './address'
 import { baseHandlers } from './base'
 import { mallHandlers } from './mall'
 import { ossHandlers } from './oss'
@@ -6,4 +7,4 @@ import { userHandlers } from './user'
 import './users'
 
 /** Every endpoint of the demo backend, one file per server area. */
-export const handlers = [...baseHandlers, ...userHandlers, ...ossHandlers, ...mallHandlers, ...searchHandlers]
+export const handlers = [...baseHandlers, ...userHandlers, ...addressHandlers, ...ossHandlers, ...mallHandlers, ...searchHandlers]

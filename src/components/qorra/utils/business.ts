@@ -1,16 +1,15 @@
 import type { UploadPolicy, VideoScreenshotReply } from '@/api/types/base'
-import { chooseImage as pickImages, chooseVideo as pickVideo, type ImageSize, type MediaSource } from '@/platform/chooser'
-import { fileNameOf } from '@/platform/files'
-import { requestPayment, type PayProvider, type PaymentResult } from '@/platform/payment'
+import type { ImageSize, MediaSource } from '@/platform/chooser'
+import type { PayProvider, PaymentResult } from '@/platform/payment'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { uploadFile } from '@/platform/upload'
 import { cn } from './common'
 import { rq } from './request'
 
 /**
  * Business helpers (`bu`): media choice with upload to the object store, and the
  * payment hand-off. Files go straight to the store under a policy the server signs;
- * the app holds no key of its own.
+ * the app holds no key of its own. The phone capabilities behind them are loaded on
+ * first use, so they cost nothing at start-up.
  */
 
 /** A file to upload: where it lies and the name it is stored under. */
@@ -77,6 +76,7 @@ export const bu = {
     sizeType: ImageSize[] = ['original', 'compressed'],
     keepName = false,
   ): Promise<UploadedMedia[]> {
+    const { chooseImage: pickImages } = await import('@/platform/chooser')
     const files = await pickImages({ count, sourceType, sizeType })
     return withMask(async () => {
       const entries = files.map((f) => ({ path: f.path, file_name: uploadName(f.name, keepName) }))
@@ -87,6 +87,7 @@ export const bu = {
 
   /** Chooses one video and uploads it; an ".mp4" comes back as a record with its cover. */
   async chooseVideo(_count?: unknown, sourceType: MediaSource[] = ['album', 'camera'], maxDuration = 60): Promise<UploadedMedia[]> {
+    const { chooseVideo: pickVideo } = await import('@/platform/chooser')
     const file = await pickVideo({ sourceType, maxDuration })
     return withMask(async () => {
       const entries = [{ path: file.path, file_name: uploadName(file.name) }]
@@ -101,6 +102,7 @@ export const bu = {
    * dropped (files already stored stay stored).
    */
   async uploadToOss(files: FileEntry[], list: UploadedMedia[] = [], policy: UploadPolicy, keepName = false): Promise<UploadedMedia[]> {
+    const [{ uploadFile }, { fileNameOf }] = await Promise.all([import('@/platform/upload'), import('@/platform/files')])
     const out = [...list]
     const showHost = String(policy.show_host ?? '').replace(/\/+$/, '')
     for (const f of files) {
@@ -137,7 +139,8 @@ export const bu = {
    * WeChat Pay, 2 and 3 Alipay, any other no channel. Resolves when the user has paid,
    * rejects otherwise (cancelled, failed, no channel).
    */
-  pay(orderInfo: unknown = '', payType: PayType | string = 1): Promise<PaymentResult> {
+  async pay(orderInfo: unknown = '', payType: PayType | string = 1): Promise<PaymentResult> {
+    const { requestPayment } = await import('@/platform/payment')
     return requestPayment({ provider: payChannel(payType), orderInfo })
   },
 }

@@ -1,5 +1,4 @@
-import { isChooseCancel, type ImageSize, type MediaSource } from '@/platform/chooser'
-import { previewImage as openPreview } from '@/platform/preview'
+import type { ImageSize, MediaSource } from '@/platform/chooser'
 import { bu, type UploadedMedia } from '../business'
 
 /**
@@ -11,13 +10,14 @@ export const image = {
     try {
       return await bu.chooseImage(count, sourceType, sizeType, keepName)
     } catch (e) {
+      const { isChooseCancel } = await import('@/platform/chooser')
       throw isChooseCancel(e) ? '' : e
     }
   },
 
   /** Opens the full-screen preview of the pictures at the given index. */
   previewImage(list: readonly string[] = [], index = 0): void {
-    openPreview({ urls: list, current: index })
+    void import('@/platform/preview').then(({ previewImage }) => previewImage({ urls: list, current: index }))
   },
 }
 
