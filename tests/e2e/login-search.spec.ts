@@ -134,6 +134,7 @@ test('the search layer searches a typed word and a hot word, falls back to the f
   await openApp(page)
   await signInDirectly(page, request, mock, '13800138000')
   await page.goto('/tests/gallery/index.html')
+  await page.locator('[data-test="open-search"]').tap()
   const layer = page.locator('[data-demo="search-layer"]')
   await layer.scrollIntoViewIfNeeded()
   const chips = layer.locator('[data-test="history"]')
