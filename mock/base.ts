@@ -1,7 +1,8 @@
 import { db } from './db'
 import { endpoint, fail, ok } from './lib'
+import { AGREEMENTS, APP_CONFIG } from './data/content'
 
-/** Area "base": devices and tokens. */
+/** Area "base": devices and tokens, the app's settings and the agreements. */
 
 function session(device_id: string, user_id: number) {
   const t = db.issueToken(device_id, user_id)
@@ -38,4 +39,10 @@ export const baseHandlers = [
     db.tokens.delete(token!.token)
     return ok({ access_token: t.token, access_token_expire_time: t.expire })
   }),
+
+  // the launch advert and the download landing
+  endpoint('base/app/api/Config/getConfig', () => ok({ config: APP_CONFIG })),
+
+  // the user agreement and the privacy policy, both in one reply
+  endpoint('base/user/api/Config/agreement', () => ok(AGREEMENTS)),
 ]

@@ -1,7 +1,8 @@
 import { baseHandlers } from './base'
 import { mallHandlers } from './mall'
 import { ossHandlers } from './oss'
+import { projectHandlers } from './project'
 import './users'
 
 /** Every endpoint of the demo backend, one file per server area. */
-export const handlers = [...baseHandlers, ...ossHandlers, ...mallHandlers]
+export const handlers = [...baseHandlers, ...ossHandlers, ...mallHandlers, ...projectHandlers]
