@@ -2,9 +2,18 @@ import { addressHandlers } from './address'
 import { baseHandlers } from './base'
 import { mallHandlers } from './mall'
 import { ossHandlers } from './oss'
+import { projectHandlers } from './project'
 import { searchHandlers } from './search'
 import { userHandlers } from './user'
 import './users'
 
 /** Every endpoint of the demo backend, one file per server area. */
-export const handlers = [...baseHandlers, ...userHandlers, ...addressHandlers, ...ossHandlers, ...mallHandlers, ...searchHandlers]
+export const handlers = [
+  ...baseHandlers,
+  ...userHandlers,
+  ...addressHandlers,
+  ...ossHandlers,
+  ...mallHandlers,
+  ...projectHandlers,
+  ...searchHandlers,
+]

@@ -34,3 +34,22 @@ export interface ThirdAuthReply {
   access_token?: string
   access_token_expire_time?: number
 }
+
+/** `data.config` of `base/app/api/Config/getConfig`: the launch advert and the download landing. */
+export interface AppConfig {
+  /** the launch advert's picture */
+  advertise_img: string
+  /** where a tap on the advert leads: a page address or a web address */
+  advertise_link_url: string
+  /** background of the download landing */
+  download_bg_img: string
+  /** the app's icon */
+  app_img: string
+  app_name: string
+}
+
+/** `data` of `base/user/api/Config/agreement`: the two agreements as HTML. */
+export interface AgreementReply {
+  agreement: string
+  privacy_policy: string
+}

@@ -14,3 +14,9 @@ export interface SearchHistoryReply {
 export interface SearchHotReply {
   search_hot: SearchEntry[]
 }
+
+/** `data` of `project/api/Config/aboutUsData`. */
+export interface AboutUsReply {
+  /** the about-us text as HTML */
+  about_us: string
+}
