@@ -16,6 +16,16 @@ interface ImportMetaEnv {
   readonly VITE_MAIN_COLOR?: string
   /** "1" turns on the browser sandboxes (payment, outside accounts) of the demo build */
   readonly VITE_SANDBOX?: string
+  /** the shop's own web domain; rich-text links to it open in the in-app web view */
+  readonly VITE_LINK_DOMAIN?: string
+  /** download landing: the link that opens the installed app */
+  readonly VITE_APP_OPEN_URL?: string
+  /** download landing: the Android package address */
+  readonly VITE_ANDROID_DOWNLOAD_URL?: string
+  /** download landing: the app's iOS store page */
+  readonly VITE_IOS_STORE_URL?: string
+  /** host names that a web payment form may be posted to, comma-separated */
+  readonly VITE_PAY_HOSTS?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

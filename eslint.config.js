@@ -4,6 +4,18 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+const DOMPURIFY = { name: 'dompurify', message: 'Use the sanitizer module (src/components/qorra/utils/functions/html.ts).' }
+const CAPACITOR = { group: ['@capacitor/*'], message: 'Use the capability in src/platform.' }
+const SANITIZE = 'Put server HTML through the sanitizer module.'
+const HTML_SINKS = [
+  { selector: "AssignmentExpression[left.property.name='innerHTML']", message: SANITIZE },
+  { selector: "AssignmentExpression[left.property.name='outerHTML']", message: SANITIZE },
+  { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: SANITIZE },
+  { selector: "CallExpression[callee.property.name=/^(createContextualFragment|setHTMLUnsafe|parseHTMLUnsafe)$/]", message: SANITIZE },
+  { selector: "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]", message: SANITIZE },
+]
+const DOMPURIFY_LOADED = { selector: "ImportExpression[source.value='dompurify']", message: DOMPURIFY.message }
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'coverage/**'] },
   js.configs.recommended,
@@ -32,19 +44,24 @@ export default tseslint.config(
       'vue/first-attribute-linebreak': 'off',
       // server HTML goes through the one sanitizer module and its directive only
       'vue/no-v-html': 'error',
-      'no-restricted-syntax': [
-        'error',
-        { selector: "AssignmentExpression[left.property.name='innerHTML']", message: 'Put server HTML through the sanitizer module.' },
-        { selector: "AssignmentExpression[left.property.name='outerHTML']", message: 'Put server HTML through the sanitizer module.' },
-        { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'Put server HTML through the sanitizer module.' },
-      ],
+      'no-restricted-syntax': ['error', ...HTML_SINKS, DOMPURIFY_LOADED],
+      // the sanitizer is loaded by its module only, so every piece of HTML gets the same rules
+      'no-restricted-imports': ['error', { paths: [DOMPURIFY] }],
     },
   },
   {
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     rules: {
       // pages and components reach the phone through src/platform only
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Use the capability in src/platform.' }] }],
+      'no-restricted-imports': ['error', { paths: [DOMPURIFY], patterns: [CAPACITOR] }],
+    },
+  },
+  {
+    // the one module that cleans server HTML and puts it into the page
+    files: ['src/components/qorra/utils/functions/html.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [CAPACITOR] }],
+      'no-restricted-syntax': ['error', ...HTML_SINKS],
     },
   },
 )

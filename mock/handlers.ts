@@ -1,7 +1,8 @@
+import { addressHandlers } from './address'
 import { baseHandlers } from './base'
 import { mallHandlers } from './mall'
 import { ossHandlers } from './oss'
 import './users'
 
 /** Every endpoint of the demo backend, one file per server area. */
-export const handlers = [...baseHandlers, ...ossHandlers, ...mallHandlers]
+export const handlers = [...baseHandlers, ...addressHandlers, ...ossHandlers, ...mallHandlers]

@@ -9,6 +9,16 @@ function flag(v: string | undefined): boolean {
   return v === '1' || v === 'true'
 }
 
+/** A comma-separated list, trimmed, empty entries left out. */
+function list(v: string | undefined): readonly string[] {
+  return Object.freeze(
+    String(v ?? '')
+      .split(',')
+      .map((x) => x.trim())
+      .filter(Boolean),
+  )
+}
+
 function withSlash(host: string): string {
   return host && !host.endsWith('/') ? host + '/' : host
 }
@@ -32,6 +42,19 @@ export const settings = Object.freeze({
   mainColor: env.VITE_MAIN_COLOR || '#F10101',
   /** the browser sandboxes (payment, outside accounts) stand in for the phone's services */
   sandbox: flag(env.VITE_SANDBOX),
+  /**
+   * the shop's own web domain: links inside rich text to this host (or a sub-domain of it)
+   * open in the in-app web view; empty, no link does
+   */
+  linkDomain: (env.VITE_LINK_DOMAIN ?? '').trim().toLowerCase(),
+  /** the download landing: the address that opens the installed app (its scheme link) */
+  appOpenUrl: env.VITE_APP_OPEN_URL ?? '',
+  /** the download landing: the Android package */
+  androidDownloadUrl: env.VITE_ANDROID_DOWNLOAD_URL ?? '',
+  /** the download landing: the app's page in the iOS store */
+  iosStoreUrl: env.VITE_IOS_STORE_URL ?? '',
+  /** hosts that a web payment form may be posted to (exact host names, https only) */
+  payHosts: list(env.VITE_PAY_HOSTS),
 })
 
 export type Settings = typeof settings

@@ -1,0 +1,170 @@
+import type { AddressRecord } from '../src/api/types/user'
+import { onReset } from './db'
+import { endpoint, fail, ok, type Call } from './lib'
+
+/** Area "base", controller Address: each customer's delivery addresses. */
+
+export const addressState = {
+  books: new Map<number, AddressRecord[]>(),
+  seq: 100,
+}
+
+/** Names of the regions the demo tree offers; ids as the district tree answers them. */
+const REGION_NAMES: Record<number, string> = {
+  1: '北京市',
+  101: '北京市',
+  1001: '东城区',
+  1002: '朝阳区',
+  1003: '海淀区',
+  2: '上海市',
+  201: '上海市',
+  2001: '黄浦区',
+  2002: '浦东新区',
+  3: '浙江省',
+  301: '杭州市',
+  3001: '西湖区',
+  3002: '余杭区',
+  302: '宁波市',
+  3011: '鄞州区',
+  4: '广东省',
+  401: '广州市',
+  4001: '天河区',
+  4002: '越秀区',
+  402: '深圳市',
+  4011: '南山区',
+  4012: '福田区',
+}
+
+export const regionName = (id: unknown) => REGION_NAMES[Number(id)] ?? ''
+
+onReset(() => {
+  addressState.books.clear()
+  addressState.seq = 100
+  addressState.books.set(1, [
+    {
+      id: 11,
+      linkman: '林小满',
+      mobile_phone: '13800138000',
+      province_id: 3,
+      city_id: 301,
+      area_id: 3001,
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      address: '文三路 478 号华星时代广场 A 座 1203 室',
+      lat: 30.2791,
+      lng: 120.1269,
+      is_default: 1,
+    },
+    {
+      id: 12,
+      linkman: '林小满',
+      mobile_phone: '13800138000',
+      province_id: 2,
+      city_id: 201,
+      area_id: 2002,
+      province: '上海市',
+      city: '上海市',
+      area: '浦东新区',
+      address: '世纪大道 100 号环球金融中心 35 楼',
+      lat: '',
+      lng: '',
+      is_default: 0,
+    },
+  ])
+})
+
+const uid = (call: Call) => call.token!.user_id
+
+export function bookOf(user: number): AddressRecord[] {
+  let b = addressState.books.get(user)
+  if (!b) addressState.books.set(user, (b = []))
+  return b
+}
+
+export function defaultAddress(user: number): AddressRecord | undefined {
+  return bookOf(user).find((a) => a.is_default == 1)
+}
+
+function find(call: Call): AddressRecord | undefined {
+  return bookOf(uid(call)).find((a) => Number(a.id) === Number(call.fields.address_id))
+}
+
+export const addressHandlers = [
+  endpoint('base/user/api/Address/getAddressList', (call) => ok({ list: bookOf(uid(call)) }), { user: true }),
+  endpoint('base/user/api/Address/getDefaultAddress', (call) => ok({ address: defaultAddress(uid(call)) ?? {} }), { user: true }),
+  endpoint(
+    'base/user/api/Address/getAddressData',
+    (call) => {
+      const a = find(call)
+      return a ? ok({ data: a }) : fail('地址不存在')
+    },
+    { user: true },
+  ),
+  endpoint('base/user/api/Address/hasAddress', (call) => ok({ is_frist: bookOf(uid(call)).length ? 0 : 1 }), { user: true }),
+  endpoint(
+    'base/user/api/Address/setDefault',
+    (call) => {
+      const a = find(call)
+      if (!a) return fail('地址不存在')
+      for (const x of bookOf(uid(call))) x.is_default = 0
+      a.is_default = 1
+      return ok({}, '设置成功')
+    },
+    { user: true },
+  ),
+  endpoint(
+    'base/user/api/Address/cancelDefault',
+    (call) => {
+      const a = find(call)
+      if (!a) return fail('地址不存在')
+      a.is_default = 0
+      return ok({}, '已取消默认')
+    },
+    { user: true },
+  ),
+  endpoint(
+    'base/user/api/Address/delAddress',
+    (call) => {
+      const a = find(call)
+      if (!a) return fail('地址不存在')
+      addressState.books.set(uid(call), bookOf(uid(call)).filter((x) => x !== a))
+      return ok({}, '删除成功')
+    },
+    { user: true },
+  ),
+  endpoint(
+    'base/user/api/Address/addressUpdate',
+    (call) => {
+      const f = call.fields
+      if (!f.linkman?.trim()) return fail('请填写联系人')
+      if (!/^1\d{10}$/.test(f.mobile_phone ?? '')) return fail('请填写正确的手机号码')
+      if (!f.address?.trim()) return fail('请填写详细地址')
+      if (!regionName(f.province_id) || !regionName(f.city_id) || !regionName(f.area_id)) return fail('请选择所在地区')
+      const book = bookOf(uid(call))
+      const isNew = !Number(f.id)
+      const existing = isNew ? undefined : book.find((a) => Number(a.id) === Number(f.id))
+      if (!isNew && !existing) return fail('地址不存在')
+      const rec: AddressRecord = {
+        id: existing?.id ?? ++addressState.seq,
+        linkman: f.linkman.trim(),
+        mobile_phone: f.mobile_phone,
+        province_id: Number(f.province_id),
+        city_id: Number(f.city_id),
+        area_id: Number(f.area_id),
+        province: regionName(f.province_id),
+        city: regionName(f.city_id),
+        area: regionName(f.area_id),
+        address: f.address.trim(),
+        lat: f.lat === '' || f.lat === undefined ? '' : Number(f.lat),
+        lng: f.lng === '' || f.lng === undefined ? '' : Number(f.lng),
+        is_default: f.is_default == '1' || !book.length ? 1 : 0,
+      }
+      if (rec.is_default) for (const x of book) x.is_default = 0
+      if (existing) Object.assign(existing, rec)
+      else book.unshift(rec)
+      return ok({ id: rec.id }, '保存成功')
+    },
+    { user: true },
+  ),
+]
