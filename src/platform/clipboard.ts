@@ -14,14 +14,13 @@ function copyBySelection(text: string): boolean {
   field.style.cssText = 'position:fixed;left:-9999px;top:0;opacity:0'
   document.body.appendChild(field)
   field.select()
-  let done = false
   try {
-    done = document.execCommand('copy')
+    return document.execCommand('copy')
   } catch {
-    done = false
+    return false
+  } finally {
+    field.remove()
   }
-  field.remove()
-  return done
 }
 
 /** Puts a text on the clipboard; rejects when nothing could take it. */

@@ -84,11 +84,12 @@ export function counterText(current: number, total: number): string {
 
 // ------------------------------------------------------------------ banners
 
-export type BannerEntry = string | Record<string, unknown> | null | undefined
+/** A `BannerRecord`, another record named by `listKey`, or a bare picture address. */
+export type BannerEntry = string | object | null | undefined
 
 function field(entry: BannerEntry, key: string): string {
   if (!entry || typeof entry !== 'object') return ''
-  const v = entry[key]
+  const v = (entry as Record<string, unknown>)[key]
   return v === null || v === undefined ? '' : String(v)
 }
 
