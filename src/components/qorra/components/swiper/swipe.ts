@@ -184,7 +184,6 @@ export function useSwipe(o: SwipeOptions) {
     /** the page drawn in each slot, copies included */
     order,
     trackStyle,
-    dragging: computed(() => drag.on && drag.axis === 'x'),
     turn,
     show,
     handlers: { pointerdown: down, pointermove: move, pointerup: up, pointercancel: cancel },
