@@ -86,9 +86,8 @@ export function useSwipe(o: SwipeOptions) {
     if (n < 2) return
     // a turn that starts on a copy first stands on the real page
     if (loops.value && (slot.value <= 0 || slot.value >= n + 1)) settle()
-    const s = loops.value ? slot.value + step : clamp(slot.value + step)
-    if (s === slot.value) return
-    animateTo(s)
+    // at the end of a pager that is not circular this springs back onto the same page
+    animateTo(loops.value ? slot.value + step : clamp(slot.value + step))
   }
 
   function schedule() {
