@@ -209,9 +209,9 @@ export function makeDemoPictures(opts: { video?: boolean } = {}): void {
   write('banner/2.svg', banner('当季鲜果 产地直发', '满99元包邮 坏果包赔', '1f353', ['#5fd17b', '#1aa260'], '去看看'))
   write('banner/3.svg', banner('运动季 全场5折起', '跑鞋 运动服 户外装备', '1f45f', ['#5b8cff', '#3a5bd9'], '马上逛'))
   write('advert/top.svg', advert('品质家居 焕新季', '爆款低至 59元起', '1f56f', ['#fff6e5', '#ffe2b8'], 710, 220))
-  write('advert/bottom-1.svg', advert('数码好物', '耳机 4折起', '1f3a7', ['#eef2ff', '#d6e0ff'], 345, 220))
-  write('advert/bottom-2.svg', advert('美妆个护', '大牌满减', '1f484', ['#fff0f6', '#ffd3e6'], 345, 220))
-  write('advert/bottom-3.svg', advert('生鲜水果', '每日鲜到家', '1f34a', ['#f1fbe9', '#d5f3bf'], 345, 220))
+  write('advert/bottom-1.svg', advert('数码好物', '耳机 4折起', '1f3a7', ['#eef2ff', '#d6e0ff'], 340, 370))
+  write('advert/bottom-2.svg', advert('美妆个护', '大牌满减', '1f484', ['#fff0f6', '#ffd3e6'], 340, 180))
+  write('advert/bottom-3.svg', advert('生鲜水果', '每日鲜到家', '1f34a', ['#f1fbe9', '#d5f3bf'], 340, 180))
   const faces = ['1f600', '1f60a', '1f60e', '1f917', '1f60d', '1f642', '1f643', '1f970']
   faces.forEach((f, i) => write(`avatar/${i + 1}.svg`, avatar(f, PALETTES[i % PALETTES.length])))
   write('attach/genuine.svg', icon('shield-check-fill', '#F10101'))
