@@ -35,6 +35,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // component names follow the kit's own naming (tyLayerPopUp, vlMallProduct)
       'vue/multi-word-component-names': 'off',
+      // some kit inputs carry snake-case names, as the server's fields do (mobile_phone, register_url)
+      'vue/prop-name-casing': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',

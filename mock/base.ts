@@ -1,7 +1,12 @@
 import { db } from './db'
+import type { CheckReply } from '../src/api/types/base'
+import type { ProjectConfig } from '../src/api/types/mall'
 import { endpoint, fail, ok } from './lib'
+import { AGREEMENTS, APP_CONFIG } from './data/content'
 
-/** Area "base": devices and tokens. */
+/** Area "base": devices and tokens, the app's and the shop's settings (base/project), the agreements. */
+
+export const PROJECT_CONFIG: ProjectConfig = { logo_img: '/demo/logo.svg' }
 
 function session(device_id: string, user_id: number) {
   const t = db.issueToken(device_id, user_id)
@@ -38,4 +43,14 @@ export const baseHandlers = [
     db.tokens.delete(token!.token)
     return ok({ access_token: t.token, access_token_expire_time: t.expire })
   }),
+
+  // 1: the shop offers the outside-account sign-in
+  endpoint('base/project/api/Check/isCheck', () => ok({ is_check: 1 } satisfies CheckReply)),
+  endpoint('base/project/api/Project/getConfig', () => ok({ config: PROJECT_CONFIG })),
+
+  // the launch advert and the download landing
+  endpoint('base/app/api/Config/getConfig', () => ok({ config: APP_CONFIG })),
+
+  // the user agreement and the privacy policy, both in one reply
+  endpoint('base/user/api/Config/agreement', () => ok(AGREEMENTS)),
 ]

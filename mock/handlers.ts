@@ -3,7 +3,19 @@ import { baseHandlers } from './base'
 import { districtHandlers } from './district'
 import { mallHandlers } from './mall'
 import { ossHandlers } from './oss'
+import { projectHandlers } from './project'
+import { searchHandlers } from './search'
+import { userHandlers } from './user'
 import './users'
 
 /** Every endpoint of the demo backend, one file per server area. */
-export const handlers = [...baseHandlers, ...addressHandlers, ...districtHandlers, ...ossHandlers, ...mallHandlers]
+export const handlers = [
+  ...baseHandlers,
+  ...userHandlers,
+  ...addressHandlers,
+  ...districtHandlers,
+  ...ossHandlers,
+  ...mallHandlers,
+  ...projectHandlers,
+  ...searchHandlers,
+]

@@ -134,6 +134,67 @@ function video(code: string, category: number, file: string) {
   }
 }
 
+const FONT = 'PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif'
+
+/** The app's icon: the shop's mark on a rounded red square. */
+function appIcon(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 240" width="240" height="240">
+<defs>${gradient('bg', ['#ff5a4a', '#e00000'])}</defs>
+<rect width="240" height="240" rx="54" fill="url(#bg)"/>
+<circle cx="190" cy="48" r="70" fill="#fff" opacity="0.12"/>
+<text x="120" y="160" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="132" font-weight="700" fill="#fff">V</text>
+${glyph('1f6cd', 138, 128, 78, 8)}
+</svg>`
+}
+
+/** The launch advert, a full phone screen: the spring sale with its goods. */
+function launchAdvert(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1624" width="750" height="1624">
+<defs>${gradient('bg', ['#ff7a59', '#f10101'], true)}<radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#fff" stop-opacity="0.55"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
+<rect width="750" height="1624" fill="url(#bg)"/>
+<circle cx="640" cy="220" r="260" fill="#fff" opacity="0.08"/>
+<circle cx="80" cy="1240" r="300" fill="#fff" opacity="0.07"/>
+<text x="375" y="330" text-anchor="middle" font-family="${FONT}" font-size="44" fill="#fff" opacity="0.9" letter-spacing="12">VELMORA 优选</text>
+<text x="375" y="460" text-anchor="middle" font-family="${FONT}" font-size="112" font-weight="700" fill="#fff">春季焕新节</text>
+<text x="375" y="548" text-anchor="middle" font-family="${FONT}" font-size="44" fill="#ffe9a8">全场满 299 减 50 · 叠加品类券</text>
+<circle cx="375" cy="900" r="330" fill="url(#glow)"/>
+${glyph('1f4f1', 170, 690, 250, -10)}
+${glyph('1f45f', 400, 640, 220, 12)}
+${glyph('1f353', 260, 900, 190, -4)}
+${glyph('1f3a7', 460, 880, 170, 8)}
+<rect x="195" y="1200" width="360" height="104" rx="52" fill="#fff"/>
+<text x="375" y="1267" text-anchor="middle" font-family="${FONT}" font-size="42" font-weight="700" fill="#f10101">立即抢购</text>
+<text x="375" y="1440" text-anchor="middle" font-family="${FONT}" font-size="28" fill="#fff" opacity="0.8">活动时间 3月8日 - 3月18日</text>
+</svg>`
+}
+
+/** Background of the download landing: soft light with floating goods. */
+function downloadBackground(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1334" width="750" height="1334">
+<defs>${gradient('bg', ['#fff4ef', '#ffd9cf'], true)}</defs>
+<rect width="750" height="1334" fill="url(#bg)"/>
+<circle cx="650" cy="150" r="220" fill="#fff" opacity="0.5"/>
+<circle cx="90" cy="1150" r="260" fill="#fff" opacity="0.45"/>
+${glyph('1f6cd', 70, 120, 120, -14)}
+${glyph('1f381', 560, 1030, 130, 12)}
+${glyph('1f4e6', 600, 420, 90, 8)}
+${glyph('1f353', 60, 880, 90, -8)}
+</svg>`
+}
+
+/** The about-us banner: the shop front. */
+function aboutBanner(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 320" width="690" height="320">
+<defs>${gradient('bg', ['#ffefe6', '#ffd3c2'])}</defs>
+<rect width="690" height="320" rx="24" fill="url(#bg)"/>
+<circle cx="560" cy="160" r="140" fill="#fff" opacity="0.35"/>
+<text x="44" y="130" font-family="${FONT}" font-size="48" font-weight="700" fill="#1a1a1a">Velmora 优选商城</text>
+<text x="46" y="186" font-family="${FONT}" font-size="28" fill="#F10101">品质生活，触手可及</text>
+<text x="46" y="236" font-family="${FONT}" font-size="22" fill="#666">正品保障 · 极速发货 · 无忧售后</text>
+${glyph('1f3ec', 478, 64, 190, 0)}
+</svg>`
+}
+
 export function makeDemoPictures(opts: { video?: boolean } = {}): void {
   for (const p of PRODUCTS) {
     for (let take = 0; take < 3; take++) write(`goods/${p.id}-${take + 1}.svg`, productPicture(p.emoji, p.category, take))
@@ -148,14 +209,18 @@ export function makeDemoPictures(opts: { video?: boolean } = {}): void {
   write('banner/2.svg', banner('当季鲜果 产地直发', '满99元包邮 坏果包赔', '1f353', ['#5fd17b', '#1aa260'], '去看看'))
   write('banner/3.svg', banner('运动季 全场5折起', '跑鞋 运动服 户外装备', '1f45f', ['#5b8cff', '#3a5bd9'], '马上逛'))
   write('advert/top.svg', advert('品质家居 焕新季', '爆款低至 59元起', '1f56f', ['#fff6e5', '#ffe2b8'], 710, 220))
-  write('advert/bottom-1.svg', advert('数码好物', '耳机 4折起', '1f3a7', ['#eef2ff', '#d6e0ff'], 345, 220))
-  write('advert/bottom-2.svg', advert('美妆个护', '大牌满减', '1f484', ['#fff0f6', '#ffd3e6'], 345, 220))
-  write('advert/bottom-3.svg', advert('生鲜水果', '每日鲜到家', '1f34a', ['#f1fbe9', '#d5f3bf'], 345, 220))
+  write('advert/bottom-1.svg', advert('数码好物', '耳机 4折起', '1f3a7', ['#eef2ff', '#d6e0ff'], 340, 370))
+  write('advert/bottom-2.svg', advert('美妆个护', '大牌满减', '1f484', ['#fff0f6', '#ffd3e6'], 340, 180))
+  write('advert/bottom-3.svg', advert('生鲜水果', '每日鲜到家', '1f34a', ['#f1fbe9', '#d5f3bf'], 340, 180))
   const faces = ['1f600', '1f60a', '1f60e', '1f917', '1f60d', '1f642', '1f643', '1f970']
   faces.forEach((f, i) => write(`avatar/${i + 1}.svg`, avatar(f, PALETTES[i % PALETTES.length])))
   write('attach/genuine.svg', icon('shield-check-fill', '#F10101'))
   write('attach/return.svg', icon('refresh-fill', '#F10101'))
   write('attach/fast.svg', icon('truck-fill', '#F10101'))
+  write('app/icon.svg', appIcon())
+  write('app/advert.svg', launchAdvert())
+  write('app/download-bg.svg', downloadBackground())
+  write('app/about.svg', aboutBanner())
   write(
     'logo.svg',
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 100" width="200" height="100"><rect x="6" y="14" width="72" height="72" rx="18" fill="#F10101"/><text x="42" y="66" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="46" font-weight="700" fill="#fff">V</text><text x="90" y="64" font-family="Helvetica, Arial, sans-serif" font-size="30" font-weight="700" fill="#222">elmora</text></svg>`,

@@ -18,6 +18,42 @@ export interface VideoScreenshotReply {
   image_url: string
 }
 
+/** `data` of `base/project/api/Check/isCheck`: 1 offers the outside-account sign-in. */
+export interface CheckReply {
+  is_check: 0 | 1
+}
+
+/**
+ * `data` of `base/app/api/ThirdAuth/info`: `type` 1, the outside account has no user yet
+ * (`third_platform_user.id` names it for the binding); 2, signed in with the token fields.
+ */
+export interface ThirdAuthReply {
+  type: 1 | 2
+  third_platform_user?: { id: number | string }
+  user_id?: number | string
+  access_token?: string
+  access_token_expire_time?: number
+}
+
+/** `data.config` of `base/app/api/Config/getConfig`: the launch advert and the download landing. */
+export interface AppConfig {
+  /** the launch advert's picture */
+  advertise_img: string
+  /** where a tap on the advert leads: a page address or a web address */
+  advertise_link_url: string
+  /** background of the download landing */
+  download_bg_img: string
+  /** the app's icon */
+  app_img: string
+  app_name: string
+}
+
+/** `data` of `base/user/api/Config/agreement`: the two agreements as HTML. */
+export interface AgreementReply {
+  agreement: string
+  privacy_policy: string
+}
+
 /** One entry of the district tree of `base/district/api/District/getDistrict`. */
 export interface DistrictNode {
   /** compared loosely: "12" and 12 are the same district */

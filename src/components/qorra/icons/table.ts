@@ -32,6 +32,8 @@ export const ICON_GLYPHS = {
   jia: 'add-line',
   jian: 'subtract-line',
   bofang1: 'play-circle-line',
+  xiangji: 'camera-line', // the uploader's picture tile
+  shipin: 'video-add-line', // the uploader's video tile
   jifen1: 'copper-coin-fill', // points
   // ticks
   quan: 'checkbox-blank-circle-line', // not chosen

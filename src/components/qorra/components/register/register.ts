@@ -1,0 +1,202 @@
+import type { OAuthUserInfo } from '@/platform/oauth'
+
+/** Shared records and rules of the sign-in components. */
+
+/** `type` of `base/user/api/Verify/sendCodeMessage`: 1 sign-in or registration, 3 password, 4 confirm the current mobile, 5 bind a new mobile. */
+export type SmsCodeType = 1 | 3 | 4 | 5
+
+/** An outside account's provider: its name for the phone's sign-in service, the profile's `type` and the stored `third_type`. */
+export type ThirdAuthProvider = 'weixin' | 'qq' | 'sinaweibo' | 'apple'
+
+export const THIRD_AUTH_PROVIDERS: readonly ThirdAuthProvider[] = ['weixin', 'qq', 'sinaweibo', 'apple']
+
+type Field = string | number
+
+export interface WeixinProfile {
+  type: 'weixin'
+  openid: Field
+  unionid: Field
+  nickname: Field
+  headimgurl: Field
+  sex: Field
+  province: Field
+  city: Field
+  country: Field
+  language: 'zh_CN'
+}
+
+export interface QqProfile {
+  type: 'qq'
+  openid: Field
+  nickname: Field
+  headimgurl: Field
+  gender: Field
+  gender_type: Field
+  year: Field
+  province: Field
+  city: Field
+  figureurl_type: Field
+  figureurl: Field
+  figureurl_qq: Field
+  is_lost: Field
+  level: Field
+  is_yellow_vip: Field
+  is_yellow_year_vip: Field
+  yellow_vip_level: Field
+  vip: Field
+  constellation: Field
+}
+
+export interface WeiboProfile {
+  type: 'sinaweibo'
+  openid: Field
+  nickname: Field
+  name: Field
+  headimgurl: Field
+  gender: Field
+  province: Field
+  city: Field
+  location: Field
+  description: Field
+  url: Field
+  profile_url: Field
+  domain: Field
+  weihao: Field
+  followers_count: Field
+  friends_count: Field
+  statuses_count: Field
+  favourites_count: Field
+  created_at: Field
+  remark: Field
+  language: Field
+}
+
+export interface AppleProfile {
+  type: 'apple'
+  openid: Field
+  family_name: Field
+  give_name: Field
+  given_name: Field
+  email: Field
+  authorization_code: Field
+  identity_token: Field
+  real_user_status: Field
+  scope: Field
+}
+
+/** The fields posted to `base/app/api/ThirdAuth/info`, built from the provider's user information. */
+export type ThirdAuthProfile = WeixinProfile | QqProfile | WeiboProfile | AppleProfile
+
+/** A text or number as it came; anything else (missing, null, a record) becomes "". */
+function field(v: unknown): Field {
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : ''
+}
+
+/** Takes the named fields under their own names. */
+function same<K extends string>(info: OAuthUserInfo, keys: readonly K[]): Record<K, Field> {
+  const out = {} as Record<K, Field>
+  for (const k of keys) out[k] = field(info[k])
+  return out
+}
+
+const QQ_SAME = [
+  'nickname', 'headimgurl', 'gender', 'gender_type', 'year', 'province', 'city', 'figureurl_type', 'figureurl', 'figureurl_qq',
+  'is_lost', 'level', 'is_yellow_vip', 'is_yellow_year_vip', 'yellow_vip_level', 'vip', 'constellation',
+] as const
+const WEIBO_SAME = [
+  'name', 'gender', 'province', 'city', 'location', 'description', 'url', 'profile_url', 'domain', 'weihao',
+  'followers_count', 'friends_count', 'statuses_count', 'favourites_count', 'created_at', 'remark', 'language',
+] as const
+
+/** The server's profile record for a provider's user information. */
+export function thirdAuthProfile(provider: ThirdAuthProvider, info: OAuthUserInfo): ThirdAuthProfile {
+  switch (provider) {
+    case 'weixin':
+      return {
+        type: 'weixin',
+        openid: field(info.openId),
+        unionid: field(info.unionId),
+        nickname: field(info.nickName),
+        headimgurl: field(info.avatarUrl),
+        sex: field(info.gender),
+        ...same(info, ['province', 'city', 'country'] as const),
+        language: 'zh_CN',
+      }
+    case 'qq':
+      return { type: 'qq', openid: field(info.openId), ...same(info, QQ_SAME) }
+    case 'sinaweibo':
+      return {
+        type: 'sinaweibo',
+        openid: field(info.id),
+        nickname: field(info.screen_name),
+        headimgurl: field(info.profile_image_url),
+        ...same(info, WEIBO_SAME),
+      }
+    case 'apple': {
+      const name = info.fullName && typeof info.fullName === 'object' ? (info.fullName as Record<string, unknown>) : {}
+      return {
+        type: 'apple',
+        openid: field(info.openId),
+        family_name: field(name.familyName),
+        give_name: field(name.giveName),
+        given_name: field(name.givenName),
+        email: field(info.email),
+        authorization_code: field(info.authorizationCode),
+        identity_token: field(info.identityToken),
+        real_user_status: field(info.realUserStatus),
+        scope: field(info.scope),
+      }
+    }
+  }
+}
+
+/** The providers drawn from a list: known names only, each once, Apple only on iOS. */
+export function shownProviders(auth: readonly unknown[] | unknown, platform: string): ThirdAuthProvider[] {
+  const list = Array.isArray(auth) ? auth : []
+  const out: ThirdAuthProvider[] = []
+  for (const p of list) {
+    if (!THIRD_AUTH_PROVIDERS.includes(p as ThirdAuthProvider) || out.includes(p as ThirdAuthProvider)) continue
+    if (p === 'apple' && platform !== 'ios') continue
+    out.push(p as ThirdAuthProvider)
+  }
+  return out
+}
+
+// ---------------------------------------------------------------- the login form
+
+/** 1 SMS code, 2 password. */
+export type LoginType = 1 | 2
+
+export interface LoginForm {
+  type: LoginType
+  mobile_phone: string
+  code: string
+  password: string
+}
+
+/** What stops a sign-in, in the order it is checked; null when the form may be posted. */
+export function loginRefusal(form: LoginForm, agree: unknown): string | null {
+  if (agree !== true) return '请勾选用户协议'
+  if (!form.mobile_phone) return '请输入手机号'
+  if (form.type === 1 && !form.code) return '请输入验证码'
+  if (form.type === 2 && !form.password) return '请输入密码'
+  return null
+}
+
+/** The form looks ready (the button is drawn at full strength); it is posted either way. */
+export function loginComplete(form: LoginForm): boolean {
+  if (form.mobile_phone.length !== 11) return false
+  return form.type === 1 ? form.code.length === 4 : form.password.length > 0
+}
+
+/** Switches the way of signing in and empties the field of the way switched to. */
+export function switchLoginType(form: LoginForm, to: LoginType): void {
+  form.type = to
+  if (to === 2) form.password = ''
+  else form.code = ''
+}
+
+/** The page that binds an outside account to a mobile number. */
+export function bindingUrl(base: string, type: unknown, id: unknown): string {
+  return `${base}?type=${encodeURIComponent(String(type ?? ''))}&id=${encodeURIComponent(String(id ?? ''))}`
+}
