@@ -174,3 +174,13 @@ test('the recharge layer offers WeChat Pay and Alipay only', async ({ page }) =>
   await sheet.getByRole('button', { name: '去支付' }).tap()
   await expect(s.locator('[data-demo="recharge-last"]')).toHaveText('{"pay_type":"2"}')
 })
+
+test('the H5 payment holder refuses a cashier for a host that is not allowed and runs none of it', async ({ page }) => {
+  const s = await openSection(page, '40-pay')
+  const at = page.url()
+  await s.locator('[data-demo="h5-pay"]').tap()
+  await expect(page.locator('.ui-bubble[role="alert"]')).toHaveText('支付地址不受信任，已停止支付')
+  await expect(s.locator('[data-demo="h5-holder"] form')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { __cashierRan?: number }).__cashierRan)).toBeUndefined()
+  expect(page.url()).toBe(at)
+})
