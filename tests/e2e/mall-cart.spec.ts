@@ -59,8 +59,13 @@ test('the cart shows the customer\'s rows and invalid block, and changes quantit
   await expect(freight(page)).toContainText('已包邮')
   await expect(settleButton(page)).toHaveText('结算(1)')
   await expect(cart(page).locator('.ty-cart-bottom__price')).toHaveText('399.00')
+  await expect(cart(page).locator('[data-heading="centred"]')).toContainText('好物推荐')
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/look/cart.png' })
+  await cart(page).locator('.vl-recommend').scrollIntoViewIfNeeded()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/look/cart-recommend.png' })
+  await cart(page).locator('.kit-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
 
   // plus: the server counts one more
   await row(page, MILK).locator('.ty-stepper__plus').tap()

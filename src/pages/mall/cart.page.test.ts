@@ -114,6 +114,24 @@ describe('the cart page', () => {
   })
 })
 
+describe('the recommendations', () => {
+  it('load their first page on ready and the next one at the bottom, under the centred heading', async () => {
+    const page = await mountPage(Cart)
+    expect(calls('mall/api/Product/getProductList')).toEqual([{ is_recommend: '1', order: '5', page: '1' }])
+    expect(page.wrapper.find('[data-heading="centred"]').text()).toContain('好物推荐')
+    expect(page.wrapper.findAll('.vl-recommend__grid > *').length).toBe(10)
+    await page.fire('reachBottom')
+    expect(calls('mall/api/Product/getProductList')[1]).toEqual({ is_recommend: '1', order: '5', page: '2' })
+  })
+
+  it('show under the empty cart too', async () => {
+    setStorage('user_id', 0)
+    const { wrapper } = await mountPage(Cart)
+    expect(wrapper.find('.ty-no-data').exists()).toBe(true)
+    expect(wrapper.findAll('.vl-recommend__grid > *').length).toBeGreaterThan(0)
+  })
+})
+
 describe('selection', () => {
   it('turns a row on and off, and select-all follows the rows', async () => {
     const { wrapper } = await mountPage(Cart)
