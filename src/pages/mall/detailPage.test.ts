@@ -279,6 +279,7 @@ describe('the specification layer', () => {
     await p.w.find('[data-test="spec-row"]').trigger('click')
     await p.layerButton('加入购物车').trigger('click')
     await vi.waitFor(() => expect(calls('mall/api/Cart/cartUpdate')).toHaveLength(2))
+    await vi.waitFor(() => expect(p.layer().exists()).toBe(false))
   })
 
   it('a refused cart update leaves the layer open and the count as it was', async () => {
