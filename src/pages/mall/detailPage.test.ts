@@ -58,6 +58,14 @@ describe('loading the product page', () => {
     expect(calls('mall/api/Cart/getCartNumber')).toHaveLength(1)
   })
 
+  it('reaching the bottom loads the next page of recommendations', async () => {
+    const { fire, w } = await open(7)
+    await vi.waitFor(() => expect(w.findAll('.vl-recommend .vl-cell').length).toBeGreaterThan(0))
+    await fire('reachBottom')
+    await vi.waitFor(() => expect(calls('mall/api/Product/getProductList')).toHaveLength(2))
+    expect(calls('mall/api/Product/getProductList')[1]).toEqual({ is_recommend: '1', order: '5', page: '2' })
+  })
+
   it('every show refreshes the collect flag and the cart count', async () => {
     const { fire, bar } = await open(7)
     await bar('collect').trigger('click')
