@@ -150,16 +150,16 @@ describe('the product list', () => {
   })
 
   it('reaching the bottom brings the next page until the last one, then nothing; a row opens its product', async () => {
-    // the whole demo shop: 43 products, five pages of ten
+    // the whole demo shop: 48 products, five pages of ten
     const { w, fire, rows } = await openList()
     for (let i = 0; i < 5; i++) {
       await fire('reachBottom')
       await flush(10)
     }
     expect(sent().map((f) => f.page)).toEqual(['1', '2', '3', '4', '5'])
-    expect(rows()).toHaveLength(43)
+    expect(rows()).toHaveLength(48)
     expect(w.find('.ty-list__status').text()).toBe('我是有底线的~')
-    await rows()[42].trigger('click')
+    await rows()[47].trigger('click')
     expect(go).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/mall\/detail\?id=\d+$/), 1)
   })
 
