@@ -212,6 +212,31 @@ test('signed out: search by a hot word and by typing; nothing enters the history
   await expect.poll(async () => (await mock.calls(LIST)).at(-1)!.fields).toMatchObject({ keyword: 'T恤&短裤 #夏季', order: '2', page: '1' })
 })
 
+test('a list address opened from outside keeps its keyword whole, a malformed one too', async ({ page, mock }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await openApp(page)
+  await topPage(page).locator('[data-test="open-search"]').tap()
+  const input = topPage(page).locator('.ty-search__input')
+  await input.fill('90%白鸭绒 & #1')
+  await input.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/list')
+  const shared = new URL(page.url())
+  expect(shared.searchParams.get('keyword')).toBe('90%白鸭绒 & #1')
+
+  // the same address opened afresh, and one typed by hand with a bare "%"
+  for (const [address, keyword] of [
+    [shared.pathname + shared.search, '90%白鸭绒 & #1'],
+    ['/pages/mall/list?keyword=100%', '100%'],
+  ]) {
+    await openApp(page, address)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/list')
+    await expect(topPage(page).locator('.list__search input')).toHaveValue(keyword)
+    await expect.poll(async () => (await mock.calls(LIST)).at(-1)?.fields.keyword).toBe(keyword)
+  }
+  expect(errors).toEqual([])
+})
+
 test('signed in: a typed word enters the history before the list opens', async ({ page, mock, request }) => {
   await openApp(page)
   await signIn(page, request, mock)

@@ -27,6 +27,16 @@ describe('the product list address', () => {
     expect(listQuery(query).keyword).toBe(keyword)
   })
 
+  // addresses written by hand or cut short: decoded once, a broken escape kept as written
+  it.each([
+    ['/pages/mall/list?keyword=100%', '100%'],
+    ['/pages/mall/list?keyword=%E4%B8', '%E4%B8'],
+    ['/pages/mall/list?keyword=100%25', '100%'],
+    ['/pages/mall/list?keyword=%2525', '%25'],
+  ])('the address %s gives the keyword %j', (url, keyword) => {
+    expect(listQuery(parsePageUrl(url).query).keyword).toBe(keyword)
+  })
+
   it.each([
     [{}, { first_category_id: 0, second_category_id: 0, keyword: '' }],
     [{ first_category_id: '4' }, { first_category_id: '4', second_category_id: 0, keyword: '' }],
