@@ -25,6 +25,8 @@ beforeEach(() => {
 
 async function openHome() {
   const page = await mountPage(Home)
+  // the grid's code arrives on its own after the first draw
+  await vi.waitFor(() => expect(page.wrapper.find('.vl-recommend').exists()).toBe(true))
   await flush(10)
   return page
 }
