@@ -21,8 +21,8 @@ describe('product lists', () => {
   it('pages ten rows at a time with the server fields', async () => {
     const first = await list({ page: 1 })
     expect(first.data).toHaveLength(10)
-    expect(first).toMatchObject({ current_page: 1, last_page: 5, total: 43 })
-    expect((await list({ page: 5 })).data).toHaveLength(3)
+    expect(first).toMatchObject({ current_page: 1, last_page: 5, total: 48 })
+    expect((await list({ page: 5 })).data).toHaveLength(8)
   })
 
   it.each([

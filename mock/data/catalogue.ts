@@ -109,6 +109,12 @@ export const PRODUCTS: ProductDef[] = [
   { id: 41, name: '双开门风冷无霜冰箱 450升 一级能效', category: 9, child: 902, emoji: '1f9ca', price: 329900, original: 399900, sales: 450, stock: 7, age: 38 },
   { id: 42, name: '天然粮 成犬狗粮 鸡肉味 10kg', category: 10, child: 1001, emoji: '1f436', price: 16900, original: 22900, sales: 3210, stock: 40, age: 48 },
   { id: 43, name: '车载手机支架 重力感应 出风口款', category: 11, child: 0, emoji: '1f697', price: 3900, original: 5900, sales: 6320, stock: 130, age: 58 },
+  // the fresh-food shelf is the deepest one: its list runs to a second page
+  { id: 44, name: '阳光玫瑰青提 新鲜葡萄 2斤装', category: 4, child: 401, emoji: '1f347', price: 6990, original: 8990, sales: 15800, stock: 180, age: 7 },
+  { id: 45, name: '海南贵妃芒 当季现摘 5斤装', category: 4, child: 401, emoji: '1f96d', price: 5990, original: 7990, sales: 11240, stock: 150, labels: [FREE], age: 9 },
+  { id: 46, name: '每日坚果 混合果仁 30袋装', category: 4, child: 403, emoji: '1f95c', price: 8990, original: 12900, sales: 19760, stock: 220, age: 16 },
+  { id: 47, name: '黄油曲奇饼干 丹麦风味 铁盒装908g', category: 4, child: 403, emoji: '1f36a', price: 6800, original: 8800, sales: 7320, stock: 90, age: 14 },
+  { id: 48, name: '椴树成熟雪蜜 天然蜂蜜 500g', category: 4, child: 404, emoji: '1f36f', price: 4900, original: 6900, sales: 5120, stock: 60, age: 26 },
 ]
 
 export const SERVICE_GUARANTEES = [

@@ -245,9 +245,11 @@ test.describe('pull-down refresh', () => {
     await page.waitForTimeout(100)
   }
 
-  test('a pull-down on a page with refresh on shows the indicator and fires its hook', async ({ page }) => {
+  test('a pull-down on a page with refresh on shows the indicator and fires its hook', async ({ page, mock }) => {
     await openApp(page)
     await go(page, '/pages/mall/list')
+    // the list ends the indicator itself once its first page is there: keep that page away
+    await mock.config({ delays: { 'mall/api/Product/getProductList': 20000 } })
     const n = (await events(page)).length
     await pullDown(page)
     expect(await eventsSince(page, n)).toEqual(['mall/list#2 pullDownRefresh'])
@@ -270,6 +272,10 @@ test.describe('pull-down refresh', () => {
 })
 
 test('reach bottom fires once per arrival, again after the content grows', async ({ page }) => {
+  // an empty product list, so that only the filler below makes the content grow
+  await page.route('**/mall/api/Product/getProductList', (route) =>
+    route.fulfill({ json: { code: 0, msg: '', data: { list: { data: [], total: 0, current_page: 1, last_page: 1 } } }, headers: { 'access-control-allow-origin': '*' } }),
+  )
   await openApp(page)
   await go(page, '/pages/mall/list')
   const scroller = topPage(page).locator('.kit-page__scroll')

@@ -1,8 +1,6 @@
 import { go } from '@/app/navigate'
 import { settings } from '@/app/settings'
 import { parsePageUrl, parseWebUrl, safeDecode } from '@/platform/address'
-import { downloadFile, openDocument } from '@/platform/document'
-import { openMiniProgram } from '@/platform/miniProgram'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 
 /**
@@ -90,9 +88,12 @@ export function richTextLinkTarget(link: RichTextLink, domain: string = settings
   return page ? { kind: 'page', url: page } : NONE
 }
 
+// Documents and mini-programs are reached only from rich text, so their bridges load on
+// the first such tap and stay off the path of pages with banners and adverts.
 async function openWordDocument(url: string): Promise<void> {
   showLoading({ title: '加载中', mask: true })
   try {
+    const { downloadFile, openDocument } = await import('@/platform/document')
     const file = await downloadFile(url)
     hideLoading()
     await openDocument(file.path)
@@ -117,6 +118,7 @@ export async function followLink(target: LinkTarget): Promise<void> {
       return
     case 'miniProgram':
       try {
+        const { openMiniProgram } = await import('@/platform/miniProgram')
         await openMiniProgram(target.appId)
       } catch (e) {
         showToast({ title: e instanceof Error ? e.message : String(e), icon: 'none' })
