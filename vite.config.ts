@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     sourcemap: false,
     assetsInlineLimit: 0,
+    // no preload lists: they would put every page's chunk names into the start-up chunk
+    modulePreload: false,
     // end-to-end builds also carry the kit gallery (tests/gallery), which is not part of the app
     rollupOptions: mode === 'e2e' ? { input: { main: 'index.html', gallery: 'tests/gallery/index.html' } } : undefined,
   },

@@ -1,4 +1,3 @@
-import { App as CapApp } from '@capacitor/app'
 import { isAndroid } from './native'
 import { navigateBack, stack } from './stack'
 
@@ -15,10 +14,12 @@ let installed = false
 function install() {
   if (installed) return
   installed = true
-  void CapApp.addListener('backButton', () => {
-    for (const l of [...listeners]) l()
-    if (stack.pages.length) void navigateBack(1)
-  })
+  void import('@capacitor/app').then(({ App }) =>
+    App.addListener('backButton', () => {
+      for (const l of [...listeners]) l()
+      if (stack.pages.length) void navigateBack(1)
+    }),
+  )
 }
 
 /** Installs the kit's own back step; called once at start. */
@@ -34,5 +35,5 @@ export function onBackButton(fn: Listener): void {
 
 /** Quits the app (Android only). */
 export function exitApp(): void {
-  if (isAndroid()) void CapApp.exitApp()
+  if (isAndroid()) void import('@capacitor/app').then(({ App }) => App.exitApp())
 }

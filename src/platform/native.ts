@@ -1,12 +1,26 @@
-import { Capacitor } from '@capacitor/core'
+/**
+ * Where the app runs. A phone shell puts its bridge on `window.Capacitor` before the
+ * app starts, so this needs no library: in a browser there is no bridge and the
+ * platform is "web". Plugin modules are loaded only when a capability is first used.
+ */
+
+interface Bridge {
+  getPlatform?: () => string
+  isNativePlatform?: () => boolean
+  isPluginAvailable?: (name: string) => boolean
+}
+
+function bridge(): Bridge | undefined {
+  return (globalThis as { Capacitor?: Bridge }).Capacitor
+}
 
 /** "android", "ios" on a phone shell; "web" in a browser. */
 export function platformName(): string {
-  return Capacitor.getPlatform()
+  return bridge()?.getPlatform?.() ?? 'web'
 }
 
 export function isNative(): boolean {
-  return Capacitor.isNativePlatform()
+  return !!bridge()?.isNativePlatform?.()
 }
 
 export function isAndroid(): boolean {
@@ -19,5 +33,5 @@ export function isIos(): boolean {
 
 /** True when the shell has registered a native plugin under this name. */
 export function hasNativePlugin(name: string): boolean {
-  return isNative() && Capacitor.isPluginAvailable(name)
+  return isNative() && !!bridge()?.isPluginAvailable?.(name)
 }

@@ -1,5 +1,5 @@
-import { registerPlugin } from '@capacitor/core'
 import { isAndroid } from './native'
+import { lazyPlugin } from './plugin'
 
 /**
  * Phone calls and Android runtime permissions. On a phone shell this talks to the
@@ -17,8 +17,7 @@ interface PhonePlugin {
   requestPermissions(opts: { permissions: string[] }): Promise<PermissionAnswer>
 }
 
-const Phone = registerPlugin<PhonePlugin>('Phone', {
-  web: {
+const phone = lazyPlugin<PhonePlugin>('Phone', () => ({
     async call({ number }: { number: string }) {
       const a = document.createElement('a')
       a.href = 'tel:' + encodeURIComponent(number)
@@ -28,15 +27,14 @@ const Phone = registerPlugin<PhonePlugin>('Phone', {
     async requestPermissions({ permissions }: { permissions: string[] }) {
       return { granted: permissions, deniedPresent: [], deniedAlways: [] }
     },
-  },
-})
+}))
 
 export function makePhoneCall(number: string): Promise<void> {
-  return Phone.call({ number })
+  return phone((p) => p.call({ number }))
 }
 
 /** Asks Android for permissions; elsewhere every permission counts as granted. */
 export function requestAndroidPermission(permissions: string[]): Promise<PermissionAnswer> {
   if (!isAndroid()) return Promise.resolve({ granted: permissions, deniedPresent: [], deniedAlways: [] })
-  return Phone.requestPermissions({ permissions })
+  return phone((p) => p.requestPermissions({ permissions }))
 }

@@ -1,5 +1,4 @@
-import { Device } from '@capacitor/device'
-import { platformName } from './native'
+import { isNative, platformName } from './native'
 import { columnWidth } from './units'
 
 export interface SafeArea {
@@ -65,10 +64,20 @@ export function getScreenInfo(): ScreenInfo {
   }
 }
 
-export async function getSystemInfo(): Promise<SystemInfo> {
+interface DeviceFacts {
+  deviceId: string
+  brand: string
+  model: string
+  language: string
+  version: string
+  system: string
+}
+
+/** A phone shell answers through its Device plugin. */
+async function nativeFacts(): Promise<DeviceFacts> {
+  const { Device } = await import('@capacitor/device')
   const [info, id, lang] = await Promise.all([Device.getInfo(), Device.getId(), Device.getLanguageTag()])
   return {
-    ...getScreenInfo(),
     deviceId: id.identifier,
     brand: info.manufacturer || '',
     model: info.model || '',
@@ -76,4 +85,52 @@ export async function getSystemInfo(): Promise<SystemInfo> {
     version: info.webViewVersion || '',
     system: `${info.operatingSystem} ${info.osVersion}`.trim(),
   }
+}
+
+// the browser keeps its device id where the shell's own browser side keeps it
+const BROWSER_ID_KEY = '_capuid'
+
+function browserId(): string {
+  try {
+    const kept = localStorage.getItem(BROWSER_ID_KEY)
+    if (kept) return kept
+    const id = globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`
+    localStorage.setItem(BROWSER_ID_KEY, id)
+    return id
+  } catch {
+    return 'browser'
+  }
+}
+
+/** What a browser says about itself, read from its user agent. */
+export function browserFacts(ua: string = navigator.userAgent): DeviceFacts {
+  const systems: [RegExp, string][] = [
+    [/Android ([\d.]+)/, 'android'],
+    [/(?:iPhone|iPad|iPod).*? OS ([\d_]+)/, 'ios'],
+    [/Windows NT ([\d.]+)/, 'windows'],
+    [/Mac OS X ([\d_]+)/, 'mac'],
+  ]
+  let os = /Linux/.test(ua) ? 'linux' : 'unknown'
+  for (const [re, name] of systems) {
+    const m = re.exec(ua)
+    if (m) {
+      os = `${name} ${m[1].replace(/_/g, '.')}`
+      break
+    }
+  }
+  const androidModel = /Android [\d.]+; ([^;)]+)/.exec(ua)?.[1]?.replace(/ Build\/.*$/, '').trim()
+  const model = androidModel || /(iPhone|iPad|iPod)/.exec(ua)?.[1] || (typeof navigator === 'undefined' ? '' : navigator.platform) || ''
+  return {
+    deviceId: browserId(),
+    brand: typeof navigator === 'undefined' ? '' : navigator.vendor || '',
+    model,
+    language: typeof navigator === 'undefined' ? '' : navigator.language || '',
+    version: /(?:Chrome|CriOS|Version|Firefox)\/([\d.]+)/.exec(ua)?.[1] ?? '',
+    system: os,
+  }
+}
+
+export async function getSystemInfo(): Promise<SystemInfo> {
+  const facts = isNative() ? await nativeFacts() : browserFacts()
+  return { ...getScreenInfo(), ...facts }
 }
