@@ -1,7 +1,11 @@
 import { addressHandlers } from './address'
 import { baseHandlers } from './base'
+import { discountHandlers } from './discount'
 import { mallHandlers } from './mall'
+import { moneyHandlers } from './money'
+import { orderHandlers } from './order'
 import { ossHandlers } from './oss'
+import { placeHandlers } from './places'
 import { projectHandlers } from './project'
 import { searchHandlers } from './search'
 import { userHandlers } from './user'
@@ -14,6 +18,10 @@ export const handlers = [
   ...addressHandlers,
   ...ossHandlers,
   ...mallHandlers,
+  ...orderHandlers,
+  ...discountHandlers,
+  ...moneyHandlers,
+  ...placeHandlers,
   ...projectHandlers,
   ...searchHandlers,
 ]

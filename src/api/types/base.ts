@@ -53,3 +53,13 @@ export interface AgreementReply {
   agreement: string
   privacy_policy: string
 }
+
+/** One place of `base/map/api/Place/search`: a point a customer can pick on the map. */
+export interface PlaceRecord {
+  name: string
+  address: string
+  lat: number
+  lng: number
+  /** metres from the point the request gave; absent without one */
+  distance?: number
+}
