@@ -1,4 +1,5 @@
 import type { AddressRecord } from '../src/api/types/user'
+import { districtName, isRegion } from './data/districts'
 import { onReset } from './db'
 import { endpoint, fail, ok, type Call } from './lib'
 
@@ -9,33 +10,8 @@ export const addressState = {
   seq: 100,
 }
 
-/** Names of the regions the demo tree offers; ids as the district tree answers them. */
-const REGION_NAMES: Record<number, string> = {
-  1: '北京市',
-  101: '北京市',
-  1001: '东城区',
-  1002: '朝阳区',
-  1003: '海淀区',
-  2: '上海市',
-  201: '上海市',
-  2001: '黄浦区',
-  2002: '浦东新区',
-  3: '浙江省',
-  301: '杭州市',
-  3001: '西湖区',
-  3002: '余杭区',
-  302: '宁波市',
-  3011: '鄞州区',
-  4: '广东省',
-  401: '广州市',
-  4001: '天河区',
-  4002: '越秀区',
-  402: '深圳市',
-  4011: '南山区',
-  4012: '福田区',
-}
-
-export const regionName = (id: unknown) => REGION_NAMES[Number(id)] ?? ''
+// names come from the district tree the region picker shows, so every pick saves
+export const regionName = districtName
 
 onReset(() => {
   addressState.books.clear()
@@ -140,7 +116,7 @@ export const addressHandlers = [
       if (!f.linkman?.trim()) return fail('请填写联系人')
       if (!/^1\d{10}$/.test(f.mobile_phone ?? '')) return fail('请填写正确的手机号码')
       if (!f.address?.trim()) return fail('请填写详细地址')
-      if (!regionName(f.province_id) || !regionName(f.city_id) || !regionName(f.area_id)) return fail('请选择所在地区')
+      if (!isRegion(f.province_id, f.city_id, f.area_id)) return fail('请选择所在地区')
       const book = bookOf(uid(call))
       const isNew = !Number(f.id)
       const existing = isNew ? undefined : book.find((a) => Number(a.id) === Number(f.id))

@@ -1,6 +1,7 @@
 import { addressHandlers } from './address'
 import { baseHandlers } from './base'
 import { discountHandlers } from './discount'
+import { districtHandlers } from './district'
 import { mallHandlers } from './mall'
 import { moneyHandlers } from './money'
 import { orderHandlers } from './order'
@@ -16,6 +17,7 @@ export const handlers = [
   ...baseHandlers,
   ...userHandlers,
   ...addressHandlers,
+  ...districtHandlers,
   ...ossHandlers,
   ...mallHandlers,
   ...orderHandlers,

@@ -63,3 +63,17 @@ export interface PlaceRecord {
   /** metres from the point the request gave; absent without one */
   distance?: number
 }
+
+/** One entry of the district tree of `base/district/api/District/getDistrict`. */
+export interface DistrictNode {
+  /** compared loosely: "12" and 12 are the same district */
+  id: number | string
+  name: string
+  /** the next level: a province's cities, a city's areas; an area's is not read */
+  _child?: DistrictNode[]
+}
+
+/** `data` of `base/district/api/District/getDistrict`: the provinces, in the server's order. */
+export interface DistrictReply {
+  district_list: DistrictNode[]
+}

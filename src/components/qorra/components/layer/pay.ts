@@ -1,0 +1,78 @@
+import type { PayType } from '@/components/qorra/utils/business'
+
+/**
+ * The payment sheet's rows and its balance rule, apart from its view. The sheet creates
+ * no payment: it only tells its page which channel the user chose.
+ */
+
+/** The names of the rows an embedder offers. */
+export type PayWay = 'weixin' | 'alipay' | 'money'
+
+/** A row's radio value: the pay type's digit as text. */
+export type PayTypeText = '1' | '2' | '3'
+
+/**
+ * The sheet's result. `pay_type` is the number 1 until the user picks a row, then that
+ * row's digit as text; compare it by value (1 and "1" are the same choice).
+ */
+export interface PayChoice {
+  pay_type: PayType | PayTypeText
+}
+
+export interface PayRow {
+  way: PayWay
+  value: PayTypeText
+  text: string
+  icon: string
+  /** the channel's own colour for its icon; "" uses the main colour */
+  color: string
+}
+
+export const DEFAULT_PAY_WAY: PayWay[] = ['weixin', 'alipay', 'money']
+
+/** Every row in the order the sheet always shows them. */
+const ROWS: readonly PayRow[] = [
+  { way: 'weixin', value: '1', text: '微信支付', icon: 'tyIcon-weixinzhifu', color: '#09bb07' },
+  { way: 'alipay', value: '2', text: '支付宝支付', icon: 'tyIcon-zhifubao', color: '#1677ff' },
+  { way: 'money', value: '3', text: '余额支付', icon: 'tyIcon-yue', color: '' },
+]
+
+export const BALANCE_SHORT = '余额不足，请选择其他支付方式'
+
+/** The offered rows: WeChat, Alipay, balance, whatever order the list names them in. */
+export function payRows(payWay: readonly unknown[] | null | undefined): PayRow[] {
+  const offered = new Set(Array.isArray(payWay) ? payWay.map(String) : [])
+  return ROWS.filter((r) => offered.has(r.way))
+}
+
+/** A money amount in cents; null when it cannot be read as a number (also ""). */
+export function cents(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.round(v * 100) : null
+  if (typeof v !== 'string' || v.trim() === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? Math.round(n * 100) : null
+}
+
+/** The balance row can be picked only when the balance covers the amount. */
+export function balanceEnabled(payMoney: unknown, money: unknown): boolean {
+  const due = cents(payMoney)
+  const balance = cents(money)
+  return due !== null && balance !== null && due <= balance
+}
+
+export const sameChoice = (a: unknown, b: unknown) => String(a) === String(b)
+
+export function rowEnabled(row: PayRow, payMoney: unknown, money: unknown): boolean {
+  return row.way !== 'money' || balanceEnabled(payMoney, money)
+}
+
+export type PayCheck = { ok: true; choice: PayChoice } | { ok: false; toast: string }
+
+/**
+ * "去支付": the balance rule is asked again, since the amount or the balance may have
+ * moved since the balance row was picked.
+ */
+export function checkPay(choice: PayChoice['pay_type'], payMoney: unknown, money: unknown): PayCheck {
+  if (sameChoice(choice, 3) && !balanceEnabled(payMoney, money)) return { ok: false, toast: BALANCE_SHORT }
+  return { ok: true, choice: { pay_type: choice } }
+}

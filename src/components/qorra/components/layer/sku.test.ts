@@ -1,0 +1,242 @@
+import { describe, expect, it } from 'vitest'
+import type { SkuRecord, SpecGroup } from '@/api/types/mall'
+import {
+  confirmChoice,
+  footerOf,
+  headerOf,
+  initMarks,
+  needsMarks,
+  priceText,
+  skuKey,
+  skuMatches,
+  SKU_SOLD_OUT,
+  SOLD_OUT,
+  tapItem,
+  TOO_FEW,
+  withAvailability,
+  type SkuProduct,
+} from './sku'
+
+const sku = (key: string, price: string, stock: number, cover_img = ''): SkuRecord => ({ sku: key, price, stock, cover_img })
+
+/** Colour (items 1 and 11) and size (items 2 and 21); 1 with 21 is sold out. */
+function tee(skus?: SkuRecord[]): SkuProduct {
+  const spec: SpecGroup[] = [
+    { spec_title: '颜色', mallProductSpecItem: [{ spec_item_id: 1, spec_item_value: '白色' }, { spec_item_id: 11, spec_item_value: '黑色' }] },
+    { spec_title: '尺码', mallProductSpecItem: [{ spec_item_id: 2, spec_item_value: 'M' }, { spec_item_id: 21, spec_item_value: 'L' }] },
+  ]
+  return {
+    id: 7,
+    cover_img: '/tee.png',
+    price_min: '9.90',
+    price_max: '12.00',
+    stock: 30,
+    is_spec_open: 1,
+    spec,
+    mallProductSku: skus ?? [sku('1_2', '10.00', 5, ''), sku('1_21', '12.00', 0, '/w-l.png'), sku('11_2', '9.90', 7, '/b-m.png'), sku('11_21', '10.00', 3)],
+  }
+}
+
+/** Taps in turn: [group, item] pairs. */
+function tap(p: SkuProduct, ...taps: [number, number][]): SkuProduct {
+  return taps.reduce((acc, [g, i]) => {
+    const next = tapItem(acc, g, i)
+    if (!next) throw new Error(`tap ${g},${i} did nothing`)
+    return next
+  }, initMarks(p))
+}
+
+const classes = (p: SkuProduct) => p.spec!.map((g) => g.mallProductSpecItem.map((it) => it.class))
+
+describe('SKU keys', () => {
+  it.each([
+    [[3, 12], '12_3'],
+    [[12, 3], '12_3'],
+    [[1, 2], '1_2'],
+    [[2, 11], '11_2'],
+    [['21', 1], '1_21'],
+    [[], ''],
+  ])('items %j give the key %s (sorted as text)', (ids, key) => {
+    expect(skuKey(ids)).toBe(key)
+  })
+
+  it.each([
+    ['1_20', [1], true],
+    ['11_2', [1], false],
+    ['12_5', [1], false],
+    ['11_2', [2], true],
+    ['11_2', ['11', 2], true],
+    ['1_2', [1, 21], false],
+    ['1_2', [], true],
+  ] as const)('key %s against %j matches: %s (whole parts only)', (key, ids, match) => {
+    expect(skuMatches(key, ids)).toBe(match)
+  })
+})
+
+describe('header and choice line', () => {
+  it('before any choice shows the range and total stock of every SKU and asks for every group', () => {
+    const h = headerOf(initMarks(tee()))
+    expect(priceText(h)).toBe('9.90-12.00')
+    expect(h.stock).toBe(15)
+    expect(h.line).toBe('请选择: 颜色 尺码')
+    // the first SKU with a picture, never the product's own
+    expect(h.picture).toBe('/w-l.png')
+  })
+
+  it('the items 1 and 2 show the SKU 1_2 alone and confirm with that key', () => {
+    const p = tap(tee(), [0, 0], [1, 0])
+    const h = headerOf(p)
+    expect([priceText(h), h.stock, h.line, h.picture]).toEqual(['10.00', 5, '已选: 白色 M', ''])
+    expect(confirmChoice(p, 1, 2)).toEqual({ ok: true, choice: { type: 1, choose_sku: '1_2', buy_number: 2, sku_name: '已选: 白色 M' } })
+  })
+
+  it('chosen items 3 and 12 confirm as 12_3', () => {
+    const p: SkuProduct = {
+      ...tee([sku('12_3', '5.00', 1)]),
+      spec: [
+        { spec_title: '口味', mallProductSpecItem: [{ spec_item_id: 3, spec_item_value: '原味' }] },
+        { spec_title: '规格', mallProductSpecItem: [{ spec_item_id: 12, spec_item_value: '大杯' }] },
+      ],
+    }
+    const chosen = tap(p, [0, 0], [1, 0])
+    expect(confirmChoice(chosen, 2, 1)).toMatchObject({ ok: true, choice: { choose_sku: '12_3' } })
+  })
+
+  it.each([
+    ['9.90 and 10.00', ['9.90', '10.00'], '9.90-10.00'],
+    ['10.00 and 9.90 (compared as numbers, not text)', ['10.00', '9.90'], '9.90-10.00'],
+    ['equal prices', ['10.00', '10.00'], '10.00'],
+  ])('matched prices %s show %s', (_, [a, b], shown) => {
+    const h = headerOf(initMarks(tee([sku('1_2', a, 1), sku('11_2', b, 1)])))
+    expect(priceText(h)).toBe(shown)
+  })
+
+  it('with no SKU matching shows no price and no stock', () => {
+    // a choice the page's record carries from before the SKU list changed
+    const p = initMarks(tee([sku('1_2', '10.00', 4)]))
+    p.spec![0].choose = 1
+    p.spec![0].mallProductSpecItem[1].choose = 1
+    const h = headerOf(p)
+    expect([priceText(h), h.stock, h.picture]).toEqual(['', 0, ''])
+  })
+
+  it('a product without specifications shows its own record and no line', () => {
+    const h = headerOf({ id: 5, is_spec_open: 0, cover_img: '/p.png', price_min: '129.00', price_max: '129.00', stock: '300' as unknown as number })
+    expect(h).toMatchObject({ ready: true, specs: false, picture: '/p.png', stock: 300, line: '' })
+    expect(priceText(h)).toBe('129.00')
+  })
+
+  it('a record without an id yet shows nothing', () => {
+    expect(headerOf({ id: '', is_spec_open: 0, cover_img: '', price_min: '', price_max: '', stock: 0 }).ready).toBe(false)
+  })
+})
+
+describe('marks, taps and availability', () => {
+  it('first marks choose nothing, leave the page record alone, and are needed only once', () => {
+    const raw = tee()
+    expect(needsMarks(raw)).toBe(true)
+    const marked = initMarks(raw)
+    expect(raw.spec![0].choose).toBeUndefined()
+    expect(marked.spec!.every((g) => g.choose === 0 && g.mallProductSpecItem.every((it) => it.choose === 0))).toBe(true)
+    expect(needsMarks(marked)).toBe(false)
+    expect(classes(marked)).toEqual([
+      ['normal', 'normal'],
+      ['normal', 'normal'],
+    ])
+  })
+
+  it('an item that combines with the choice only in SKUs without stock is "none" and ignores taps', () => {
+    const white = tap(tee(), [0, 0])
+    expect(classes(white)).toEqual([
+      ['active', 'normal'],
+      ['normal', 'none'],
+    ])
+    expect(white.spec![1].mallProductSpecItem[1].has_stock).toBe(0)
+    expect(tapItem(white, 1, 1)).toBeNull()
+  })
+
+  it('availability follows a swapped choice within a group', () => {
+    const black = tap(tee(), [0, 0], [0, 1])
+    expect(black.spec![0].mallProductSpecItem.map((it) => it.choose)).toEqual([0, 1])
+    // L is offered again with black; white stays offered, as it combines with no size yet
+    expect(classes(black)).toEqual([
+      ['normal', 'active'],
+      ['normal', 'normal'],
+    ])
+    // with L chosen, white is judged against L alone (its own group's choice set aside)
+    const blackL = tapItem(black, 1, 1)!
+    expect(classes(blackL)).toEqual([
+      ['none', 'active'],
+      ['normal', 'active'],
+    ])
+  })
+
+  it('a chosen item stays active and releases on a second tap, even where its SKU ran out', () => {
+    const chosen = tap(tee(), [0, 1], [1, 1])
+    const runOut = { ...chosen, mallProductSku: chosen.mallProductSku!.map((s) => ({ ...s, stock: 0 })) }
+    const marked = withAvailability(runOut)
+    expect(classes(marked)[1][1]).toBe('active')
+    const released = tapItem(marked, 1, 1)!
+    expect(headerOf(released).line).toBe('请选择: 尺码')
+    expect(released.spec![1].choose).toBe(0)
+  })
+
+  it('stale marks on the page record do not let a sold-out item through', () => {
+    const white = tap(tee(), [0, 0])
+    white.spec![1].mallProductSpecItem[1].has_stock = 1
+    white.spec![1].mallProductSpecItem[1].class = 'normal'
+    expect(tapItem(white, 1, 1)).toBeNull()
+  })
+
+  it('flags sent as text count', () => {
+    const p = { ...tee(), is_spec_open: '1' as unknown as 1 }
+    const chosen = tap(p, [0, 0])
+    chosen.spec![0].choose = '1' as unknown as 1
+    expect(headerOf(chosen).line).toBe('请选择: 尺码')
+  })
+})
+
+describe('confirmation', () => {
+  it('an incomplete choice answers with its line and confirms nothing', () => {
+    expect(confirmChoice(tap(tee(), [1, 0]), 2, 1)).toEqual({ ok: false, toast: '请选择: 颜色' })
+    expect(confirmChoice(initMarks(tee()), 3, 1)).toEqual({ ok: false, toast: '请选择: 颜色 尺码' })
+  })
+
+  const noSpecs = (stock: number): SkuProduct => ({ id: 5, is_spec_open: 0, cover_img: '', price_min: '129.00', price_max: '129.00', stock })
+
+  it.each([
+    ['0', 0],
+    ['the text "0"', '0'],
+    ['-2', -2],
+    ['an empty entry', ''],
+    ['text that is no number', 'abc'],
+    ['half a piece', 0.5],
+  ])('a quantity of %s is refused', (_, q) => {
+    expect(confirmChoice(noSpecs(10), 1, q)).toEqual({ ok: false, toast: TOO_FEW })
+  })
+
+  it('a typed quantity is sent as typed', () => {
+    expect(confirmChoice(noSpecs(10), 2, '05')).toEqual({ ok: true, choice: { type: 2, choose_sku: '', buy_number: '05', sku_name: '' } })
+  })
+
+  it('a product without specifications and without stock is refused', () => {
+    expect(confirmChoice(noSpecs(0), 2, 1)).toEqual({ ok: false, toast: SOLD_OUT })
+  })
+
+  it('a complete choice whose SKU has no stock is refused', () => {
+    const chosen = tap(tee(), [0, 1], [1, 0])
+    const runOut = { ...chosen, mallProductSku: chosen.mallProductSku!.map((s) => (s.sku === '11_2' ? { ...s, stock: 0 } : s)) }
+    expect(confirmChoice(runOut, 1, 1)).toEqual({ ok: false, toast: SKU_SOLD_OUT })
+  })
+
+  it.each([
+    [1, 'single'],
+    ['1', 'single'],
+    [2, 'pair'],
+    ['2', 'pair'],
+    [3, 'none'],
+    ['', 'none'],
+  ] as const)('layer type %j shows the %s footer', (type, footer) => {
+    expect(footerOf(type)).toBe(footer)
+  })
+})
