@@ -65,6 +65,8 @@ test('settling the demo cart on another address through the payment sandbox', as
   await expect(sandbox(page)).toBeVisible()
   await expect(sandbox(page).locator('[data-test="channel"]')).toHaveText('支付宝')
   await expect(sandbox(page).locator('[data-test="order"]')).toContainText('"total_amount": "379.00"')
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: 'test-results/look/checkout-sandbox.png' })
   await sandbox(page).getByRole('button', { name: '模拟支付成功' }).tap()
   await endsOnTheOrderList(page)
 
