@@ -43,7 +43,7 @@ describe('pay of bu', () => {
     expect(s.text()).toContain('沙箱支付 · 不会真实扣款')
     expect(s.find('[data-test="channel"]').text()).toBe(channel)
     expect(s.find('[data-test="order"]').text()).toBe(ORDER)
-    await s.find('.sandbox-pay__btn--pay').trigger('click')
+    await s.find('.sandbox__btn--yes').trigger('click')
     await expect(paid).resolves.toMatchObject({ provider: channel === '微信支付' ? 'wxpay' : 'alipay' })
     await flush()
     expect(w.find('.sandbox-pay').exists()).toBe(false)
@@ -53,7 +53,7 @@ describe('pay of bu', () => {
     const w = layer()
     const paid = bu.pay(ORDER)
     expect((await sheet(w)).find('[data-test="channel"]').text()).toBe('微信支付')
-    await w.find('.sandbox-pay__btn--pay').trigger('click')
+    await w.find('.sandbox__btn--yes').trigger('click')
     await paid
   })
 
@@ -65,7 +65,7 @@ describe('pay of bu', () => {
   it('rejects when the user cancels, and so does a tap on the bare mask', async () => {
     const w = layer()
     const cancelled = bu.pay(ORDER, 2)
-    await (await sheet(w)).find('.sandbox-pay__btn--cancel').trigger('click')
+    await (await sheet(w)).find('.sandbox__btn--no').trigger('click')
     await expect(cancelled).rejects.toMatchObject({ code: 'cancel', message: '支付已取消' })
 
     const dismissed = bu.pay(ORDER, 1)
@@ -80,7 +80,7 @@ describe('pay of bu', () => {
     await expect(bu.pay(ORDER, 1)).rejects.toMatchObject({ code: 'fail' })
     expect(w.findAll('.sandbox-pay')).toHaveLength(1)
     // a double tap on the pay button settles once
-    const btn = w.find('.sandbox-pay__btn--pay')
+    const btn = w.find('.sandbox__btn--yes')
     await btn.trigger('click')
     await btn.trigger('click')
     await expect(first).resolves.toBeTruthy()
@@ -95,7 +95,7 @@ describe('pay of bu', () => {
     expect(overlays).toEqual([])
     const again = layer()
     const next = bu.pay(ORDER, 2)
-    await (await sheet(again)).find('.sandbox-pay__btn--pay').trigger('click')
+    await (await sheet(again)).find('.sandbox__btn--yes').trigger('click')
     await expect(next).resolves.toMatchObject({ provider: 'alipay' })
   })
 

@@ -1,0 +1,30 @@
+import type { MallLabel, ProductSummary } from '@/api/types/mall'
+import { buildPageUrl } from '@/platform/address'
+
+/** What the mall's product rows compute: where a row leads and how a grid is drawn. */
+
+/** The product detail page of a row. */
+export function detailAddress(product: Pick<ProductSummary, 'id'>): string {
+  return buildPageUrl('pages/mall/detail', { id: product.id })
+}
+
+/** `type` of the result rows: 2 draws one product per line, anything else the grid. */
+export function isLines(type: unknown): boolean {
+  return String(type) === '2'
+}
+
+export type HeadingStyle = 'left' | 'centred' | 'none'
+
+/** `type` of the recommendation grid, a number or its text: 1 left heading, 2 centred, else none. */
+export function headingStyle(type: unknown): HeadingStyle {
+  const t = String(type)
+  if (t === '1') return 'left'
+  if (t === '2') return 'centred'
+  return 'none'
+}
+
+/** The labels of a row; a reply may leave them out or send something else. */
+export function labelsOf(product: Partial<ProductSummary> | null | undefined): MallLabel[] {
+  const labels = product?.mallLabel
+  return Array.isArray(labels) ? labels.filter((l) => l && typeof l === 'object' && String(l.name ?? '') !== '') : []
+}

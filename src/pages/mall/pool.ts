@@ -1,0 +1,27 @@
+import type { CartItemRecord } from '@/api/types/mall'
+import { formatCents, gapCents, selectedCents } from './cart'
+
+/** One price band of the top-up pool. */
+export interface PoolBand {
+  name: string
+  price_min: string
+  price_max: string
+}
+
+/** What the selected cart rows still lack: text with two places, or the number 0 once the limit is reached. */
+export function poolGap(limit: unknown, rows: readonly CartItemRecord[]): string | 0 {
+  const gap = gapCents(limit, selectedCents(rows))
+  return gap > 0 ? formatCents(gap) : 0
+}
+
+/**
+ * The band to make active from a pool reply: the one the server names, or the first
+ * band when it names none that it offers; null when it offers no band at all.
+ */
+export function chooseBand(pool: unknown, index: unknown): { index: number; band: PoolBand } | null {
+  if (!Array.isArray(pool) || !pool.length) return null
+  const i = Number(index)
+  const at = Number.isInteger(i) && i >= 0 && i < pool.length ? i : 0
+  const band = pool[at] as Partial<PoolBand> | null
+  return { index: at, band: { name: String(band?.name ?? ''), price_min: String(band?.price_min ?? ''), price_max: String(band?.price_max ?? '') } }
+}
