@@ -145,7 +145,7 @@ function payParams(call: Call, order: OrderRecord, payType: number): string {
   return JSON.stringify({
     channel: payType === 1 ? 'wxpay' : 'alipay',
     out_trade_no: order.order_number,
-    subject: `维尔莫拉商城订单 ${order.order_number}`,
+    subject: `Velmora 优选商城订单 ${order.order_number}`,
     total_amount: order.pay_money,
     notify_url: `${call.origin}/${NOTIFY_PATH}`,
     sign: sign(order.order_number, order.pay_money),

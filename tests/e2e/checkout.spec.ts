@@ -18,17 +18,22 @@ async function payLayer(page: Page) {
 }
 
 /** The checkout ended on the order list, which took its place: back leads past it. */
-async function endsOnTheOrderList(page: Page) {
+async function endsOnTheOrderList(page: Page, below = 'pages/mall/index') {
   await expect(topPage(page)).toHaveAttribute('data-page', ORDER_LIST)
-  expect(await stackRoutes(page)).toEqual(['pages/mall/index', ORDER_LIST])
+  expect(await stackRoutes(page)).toEqual([below, ORDER_LIST])
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/index')
+  await expect(topPage(page)).toHaveAttribute('data-page', below)
   expect(await stackRoutes(page)).not.toContain(CHECKOUT)
 }
 
 test('settling the demo cart on another address through the payment sandbox', async ({ page, request, mock }) => {
   await signedIn(page, request, mock)
-  const checkout = await openPage(page, '/pages/mall/order?buy_type=1')
+  await page.evaluate(() => (window as unknown as { __kit: { go: (u: string, m: number) => void } }).__kit.go('/pages/mall/cart', 3))
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/cart')
+  await topPage(page).locator('.ty-cart-bottom__button').tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', CHECKOUT)
+  expect(new URL(page.url()).search).toBe('?buy_type=1')
+  const checkout = topPage(page)
   const address = checkout.locator('.ty-bar-address')
   await expect(address).toContainText('林小满')
   await expect(address).toContainText('默认浙江省杭州市西湖区')
@@ -68,7 +73,7 @@ test('settling the demo cart on another address through the payment sandbox', as
   await page.waitForTimeout(300)
   await page.screenshot({ path: 'test-results/look/checkout-sandbox.png' })
   await sandbox(page).getByRole('button', { name: '模拟支付成功' }).tap()
-  await endsOnTheOrderList(page)
+  await endsOnTheOrderList(page, 'pages/mall/cart')
 
   const { orders } = await demoOrders(page, mock)
   expect(orders).toEqual([
