@@ -12,7 +12,7 @@ import { setStorage } from '@/platform/storage'
 import { uiState } from '@/platform/ui'
 import { PaymentError } from '@/platform/payment'
 import Checkout from './order.vue'
-import { NEED_ADDRESS, ORDER_LIST, QUOTE_PENDING } from './order'
+import { idOf, initialState, NEED_ADDRESS, ORDER_LIST, payStep, QUOTE_PENDING, quoteFields, submitFields, type CheckoutState, type QuoteStatus } from './order'
 
 vi.mock('@/app/navigate', () => ({ go: vi.fn() }))
 
@@ -302,5 +302,41 @@ describe('submitting', () => {
     await c.wrapper.find('[data-test="coupon"]').trigger('click')
     expect(go).toHaveBeenCalledWith('/pages/discount/coupon/choose?price=399.00&coupon_id=101')
     expect(openDialogs()).toEqual([])
+  })
+})
+
+describe('the pay decision and the ids, as tables', () => {
+  const at = (address: unknown, quote_status: QuoteStatus, pay_money: unknown) =>
+    payStep({ address: address as CheckoutState['address'], quote_status, pay_money: pay_money as string })
+  it.each([
+    ['no address', {}, 'ok', '10.00', { kind: 'toast', text: NEED_ADDRESS }],
+    ['an address of id 0', { id: 0 }, 'ok', '10.00', { kind: 'toast', text: NEED_ADDRESS }],
+    ['never quoted', { id: 11 }, '', 0, { kind: 'toast', text: QUOTE_PENDING }],
+    ['a quote under way', { id: 11 }, 'loading', '0.00', { kind: 'toast', text: QUOTE_PENDING }],
+    ['a refused quote', { id: 11 }, 'failed', '0.00', { kind: 'toast', text: QUOTE_PENDING }],
+    ['"0.00" due', { id: '11' }, 'ok', '0.00', { kind: 'submit', pay_type: 0 }],
+    ['0 due', { id: 11 }, 'ok', 0, { kind: 'submit', pay_type: 0 }],
+    ['something due', { id: 11 }, 'ok', '0.01', { kind: 'layer' }],
+    ['an empty amount, which is no zero', { id: 11 }, 'ok', '', { kind: 'layer' }],
+  ] as const)('%s', (_case, address, status, payMoney, step) => {
+    expect(at(address, status, payMoney)).toEqual(step)
+  })
+
+  it.each([
+    [{ id: 12 }, { id: '12' }, true],
+    [{ id: ' 12 ' }, { id: 12 }, true],
+    [{}, { id: 0 }, true],
+    [{}, { id: '' }, true],
+    [{ id: 12 }, {}, false],
+    [{ id: 12 }, { id: 120 }, false],
+  ])('%j and %j are one choice: %s', (a, b, same) => {
+    expect(idOf(a) === idOf(b)).toBe(same)
+  })
+
+  it('no coupon is quoted as "" and submitted as 0', () => {
+    const s = { ...initialState(), address: { id: 11 } }
+    expect(quoteFields(s).coupon_my_id).toBe('')
+    expect(submitFields(s, 0)).toMatchObject({ coupon_id: 0, pay_type: 0, address_id: '11' })
+    expect(submitFields({ ...s, coupon: { id: '101' } }, '3')).toMatchObject({ coupon_id: '101', pay_type: '3' })
   })
 })
