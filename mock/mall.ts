@@ -215,7 +215,8 @@ export const mallHandlers = [
     'mall/api/Browse/browse',
     (call) => {
       const id = Number(call.fields.product_id)
-      if (!findProduct(id)) return fail('商品不存在')
+      // a look at a product that has since gone is not worth a record, nor a complaint
+      if (!findProduct(id)) return ok({})
       const list = (mallState.browses.get(uid(call)) ?? []).filter((x) => x !== id)
       mallState.browses.set(uid(call), [id, ...list])
       return ok({})

@@ -31,7 +31,8 @@ export type SkuProduct = Pick<ProductRecord, 'cover_img' | 'price_min' | 'price_
 const CHOSEN_PREFIX = '已选: '
 const MISSING_PREFIX = '请选择: '
 
-export const SOLD_OUT = '该商品已售罄'
+// the product pages' own words for a product that cannot be bought
+export const SOLD_OUT = '库存不足啦!'
 export const SKU_SOLD_OUT = '所选规格已售罄'
 export const TOO_FEW = '购买数量不能少于1件'
 

@@ -1,0 +1,136 @@
+import type { ProductRecord } from '@/api/types/mall'
+import { go } from '@/app/navigate'
+import type { SkuChoice } from '@/components/qorra/components/layer/sku'
+import { cn } from '@/components/qorra/utils/common'
+import { rq } from '@/components/qorra/utils/request'
+import { isPresent } from './detail'
+import { CART_TAB, intentAfter, lacksStock, layerOpening, LOGIN_PAGE, OUT_OF_STOCK, orderAddress, type LayerOpener, type LayerOpening, type PurchaseIntent } from './purchase'
+
+/** The fields of a product page that its purchase bar and specification layer work on. */
+export interface PurchaseHost {
+  id: string | number
+  data: ProductRecord
+  collect: unknown
+  cart_number: number | string
+  sku_layer_show: boolean
+  buy_type: PurchaseIntent
+}
+
+const count = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * The purchase bar of a product page: collecting, the cart count, opening the
+ * specification layer and acting on its confirmation. Nothing acts before the product
+ * has arrived, and a product that is gone cannot be collected or bought.
+ */
+export function usePurchase(state: PurchaseHost) {
+  // a tap that is still waiting for its reply: a second one must not send again
+  let collecting = false
+  let adding = false
+
+  /** Collect flag and cart count; a signed-out customer has neither. */
+  function refreshMarks(): void {
+    if (!cn.isLogin()) {
+      state.collect = 0
+      state.cart_number = 0
+      return
+    }
+    rq.getData<{ collect: unknown }>('mall/api/Collect/hasCollect', { product_id: state.id }).then(
+      (r) => {
+        if (Number(r.code) === 0 && r.data && r.data.collect !== undefined) state.collect = r.data.collect
+      },
+      () => undefined,
+    )
+    refreshCartNumber()
+  }
+
+  function refreshCartNumber(): void {
+    rq.getData<{ cart_number: unknown }>('mall/api/Cart/getCartNumber').then(
+      (r) => {
+        if (Number(r.code) === 0 && r.data && r.data.cart_number !== undefined) state.cart_number = count(r.data.cart_number)
+      },
+      () => undefined,
+    )
+  }
+
+  async function toggleCollect(): Promise<void> {
+    if (!isPresent(state.data) || collecting) return
+    if (!cn.isLogin()) {
+      go(LOGIN_PAGE, 1)
+      return
+    }
+    collecting = true
+    try {
+      const reply = await rq.getData<{ collect: unknown }>(
+        'mall/api/Collect/collect',
+        { product_id: state.id, collect: Number(state.collect) === 1 ? 0 : 1 },
+        { loading: true },
+      )
+      if (Number(reply.code) !== 0) return
+      cn.toast(reply.msg)
+      if (reply.data && reply.data.collect !== undefined) state.collect = reply.data.collect
+    } catch {
+      /* the request client has told the customer */
+    } finally {
+      collecting = false
+    }
+  }
+
+  function openCart(): void {
+    go(CART_TAB, 3)
+  }
+
+  /** Opens the layer; null when it cannot open (no product yet, or signed out). */
+  function openLayer(opener: LayerOpener): LayerOpening | null {
+    if (!isPresent(state.data)) return null
+    if (!cn.isLogin()) {
+      go(LOGIN_PAGE, 1)
+      return null
+    }
+    const opening = layerOpening(opener)
+    state.buy_type = opening.buy_type
+    state.sku_layer_show = true
+    return opening
+  }
+
+  /**
+   * The layer's confirmation. `chosen` runs once the choice is accepted, before the cart
+   * or the checkout is reached (the detail page writes the choice line there).
+   */
+  async function confirm(choice: SkuChoice, chosen?: (choice: SkuChoice) => void): Promise<void> {
+    if (!isPresent(state.data)) return
+    if (lacksStock(state.data)) {
+      cn.toast(OUT_OF_STOCK)
+      return
+    }
+    chosen?.(choice)
+    state.buy_type = intentAfter(choice.type, state.buy_type)
+    if (state.buy_type === 1) await addToCart(choice)
+    else if (state.buy_type === 2) go(orderAddress(state.id, choice), 1)
+  }
+
+  async function addToCart(choice: SkuChoice): Promise<void> {
+    if (adding) return
+    adding = true
+    try {
+      const reply = await rq.getData<{ cart_number: unknown }>(
+        'mall/api/Cart/cartUpdate',
+        { product_id: state.id, sku: choice.choose_sku, number: choice.buy_number },
+        { loading: true },
+      )
+      if (Number(reply.code) !== 0) return
+      state.sku_layer_show = false
+      cn.toast(reply.msg)
+      if (reply.data && reply.data.cart_number !== undefined) state.cart_number = count(reply.data.cart_number)
+    } catch {
+      /* the request client has told the customer; the layer stays open */
+    } finally {
+      adding = false
+    }
+  }
+
+  return { refreshMarks, toggleCollect, openCart, openLayer, confirm }
+}
