@@ -1,8 +1,12 @@
 import { addressHandlers } from './address'
 import { baseHandlers } from './base'
+import { discountHandlers } from './discount'
 import { districtHandlers } from './district'
 import { mallHandlers } from './mall'
+import { moneyHandlers } from './money'
+import { orderHandlers } from './order'
 import { ossHandlers } from './oss'
+import { placeHandlers } from './places'
 import { projectHandlers } from './project'
 import { searchHandlers } from './search'
 import { userHandlers } from './user'
@@ -16,6 +20,10 @@ export const handlers = [
   ...districtHandlers,
   ...ossHandlers,
   ...mallHandlers,
+  ...orderHandlers,
+  ...discountHandlers,
+  ...moneyHandlers,
+  ...placeHandlers,
   ...projectHandlers,
   ...searchHandlers,
 ]

@@ -22,7 +22,7 @@ const money = (n: number) => n.toFixed(2)
 
 // ------------------------------------------------------------------ per-customer state
 
-interface CartRow {
+export interface CartRow {
   id: number
   product_id: number
   sku: string

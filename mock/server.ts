@@ -6,6 +6,7 @@ import express from 'express'
 import { createMiddleware } from '@mswjs/http-middleware'
 import { db, type MockConfig } from './db'
 import { handlers } from './handlers'
+import { orderPlugin } from './order'
 import { ossPlugin } from './oss'
 import { socketPlugin } from './socket'
 
@@ -34,6 +35,7 @@ export function usePlugin(p: ServerPlugin): void {
 }
 usePlugin(ossPlugin)
 usePlugin(socketPlugin)
+usePlugin(orderPlugin)
 
 export function createApi(): { app: express.Express; server: Server; stops: (() => void)[] } {
   const app = express()

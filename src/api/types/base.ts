@@ -54,6 +54,16 @@ export interface AgreementReply {
   privacy_policy: string
 }
 
+/** One place of `base/map/api/Place/search`: a point a customer can pick on the map. */
+export interface PlaceRecord {
+  name: string
+  address: string
+  lat: number
+  lng: number
+  /** metres from the point the request gave; absent without one */
+  distance?: number
+}
+
 /** One entry of the district tree of `base/district/api/District/getDistrict`. */
 export interface DistrictNode {
   /** compared loosely: "12" and 12 are the same district */

@@ -155,3 +155,82 @@ export interface CartItemRecord {
   number: number
   is_select: SelectFlag
 }
+
+/** Where the goods of an order come from: 1 the cart's selected rows, 2 one product bought at once. */
+export type BuyType = 1 | 2
+
+/** 1 a normal order, 2 a flash-sale order (with `spike_product_id`). */
+export type OrderType = 1 | 2
+
+/** The state of a refund application of an order line. */
+export type RefundStatus = number
+
+/** One line of an order, or of a checkout's quote. */
+export interface OrderLineRecord {
+  id?: number
+  product_id?: number
+  product_name: string
+  product_cover_img: string
+  product_sku_name: string
+  product_price: Money
+  number: number | string
+  /** above 0 when refund applications exist */
+  has_refund?: number
+  refund_status?: RefundStatus
+}
+
+/** The checkout's quote: the lines and what is to be paid after freight and coupon. */
+export interface OrderPreview {
+  order_product: OrderLineRecord[]
+  /** goods total */
+  total_price: Money
+  freight: Money
+  pay_money: Money
+}
+
+/** The reply to an order submission: 1 asks the payment service to collect `pay_params`. */
+export interface PaySubmitReply {
+  need_pay: number | string
+  /** the platform order text for the payment service, passed on unchanged */
+  pay_params?: string
+}
+
+/** 1 unpaid, 2 waiting for shipment, 3 shipped, 4 received, 5 evaluated; 6 to 8 named by `status_text` alone. */
+export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
+
+/** The order list's tab: 0 all, 1 unpaid, 2 to ship, 3 to receive, 4 to evaluate. */
+export type OrderListTab = 0 | 1 | 2 | 3 | 4
+
+/** One money-mall order. */
+export interface OrderRecord {
+  id: number
+  order_number: string
+  status: OrderStatus
+  status_text: string
+  /** seconds left to pay an unpaid order */
+  rest_cancel_time: number
+  cancel_second_text?: string
+  linkman: string
+  mobile_phone: string
+  province: string
+  city: string
+  area: string
+  address: string
+  mallOrderProduct: OrderLineRecord[]
+  total_number: number
+  total_price: Money
+  /** "0.00" (or empty) when the order travels free */
+  freight: Money
+  /** the customer's coupon, 0 for none */
+  coupon_my_id: number
+  coupon_money: Money
+  pay_money: Money
+  pay_type_text: string
+  remark: string
+  create_time: string
+  pay_time: string
+  express_time: string
+  confirm_time: string
+  cancel_time: string
+  is_evaluate_add: 0 | 1
+}

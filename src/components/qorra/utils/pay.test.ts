@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { flush } from '@/test/dialogs'
+import { server } from '@/test/setup'
 import { settings } from '@/app/settings'
 import UiLayer from '@/platform/UiLayer.vue'
 import { overlays } from '@/platform/overlay'
@@ -105,5 +107,39 @@ describe('pay of bu', () => {
     } finally {
       ;(settings as { sandbox: boolean }).sandbox = true
     }
+  })
+
+  it.each([
+    ['on the API host is told of the payment', 'http://api.test/sandbox/pay/notify', 1],
+    ['on another host is told nothing', 'http://pay.elsewhere.test/notify', 0],
+  ])('a paid sandbox order whose notify_url is %s', async (_case, notifyUrl, told) => {
+    const reports: string[] = []
+    server.use(
+      http.post('http://api.test/sandbox/pay/notify', async ({ request }) => {
+        reports.push(await request.text())
+        return HttpResponse.text('success')
+      }),
+      http.post('http://pay.elsewhere.test/notify', async ({ request }) => {
+        reports.push(await request.text())
+        return HttpResponse.text('success')
+      }),
+    )
+    const w = layer()
+    const order = JSON.stringify({ channel: 'alipay', out_trade_no: 'M1', total_amount: '9.90', notify_url: notifyUrl, sign: 'abc' })
+    const paid = bu.pay(order, 2)
+    await (await sheet(w)).find('.sandbox__btn--yes').trigger('click')
+    await expect(paid).resolves.toMatchObject({ provider: 'alipay' })
+    expect(reports).toHaveLength(told)
+    if (told) expect(Object.fromEntries(new URLSearchParams(reports[0]))).toMatchObject({ out_trade_no: 'M1', total_amount: '9.90', sign: 'abc' })
+  })
+
+  it('a cancelled sandbox payment tells nobody', async () => {
+    const reports: string[] = []
+    server.use(http.post('http://api.test/sandbox/pay/notify', () => (reports.push('told'), HttpResponse.text('success'))))
+    const w = layer()
+    const cancelled = bu.pay(JSON.stringify({ out_trade_no: 'M1', notify_url: 'http://api.test/sandbox/pay/notify' }), 1)
+    await (await sheet(w)).find('.sandbox__btn--no').trigger('click')
+    await expect(cancelled).rejects.toMatchObject({ code: 'cancel' })
+    expect(reports).toEqual([])
   })
 })

@@ -1,0 +1,31 @@
+import type { WalletBalance } from '../src/api/types/money'
+import { endpoint, fail, ok, type Call } from './lib'
+import { userById } from './users'
+
+/** Area "money": the customer's wallet balance. */
+
+const cents = (text: string) => Math.round(Number(text) * 100)
+
+/** The balance as the shop writes it, decimal text with two places. */
+export function balanceOf(user: number): string {
+  return userById(user)?.money ?? '0.00'
+}
+
+/** Takes an amount from the balance; false (and nothing taken) when it does not cover it. */
+export function deduct(user: number, amount: string): boolean {
+  const u = userById(user)
+  if (!u) return false
+  const left = cents(u.money) - cents(amount)
+  if (left < 0) return false
+  u.money = (left / 100).toFixed(2)
+  return true
+}
+
+function wallet(call: Call) {
+  const u = userById(call.token!.user_id)
+  if (!u) return fail('用户不存在')
+  const my: WalletBalance = { money: u.money }
+  return ok({ my })
+}
+
+export const moneyHandlers = [endpoint('money/api/Money/getMyMoney', wallet, { user: true })]

@@ -1,0 +1,46 @@
+import { registerPlugin } from '@capacitor/core'
+
+/**
+ * The phone's location chooser: a map on which the user picks a place. A phone shell may
+ * register a native "LocationChooser" plugin; elsewhere our own chooser stands in: the
+ * places near the phone when the user lets the browser tell its position, and a search
+ * over the server's places either way.
+ */
+
+/** The place the user picked. */
+export interface ChosenLocation {
+  name: string
+  address: string
+  /** decimal degrees */
+  latitude: number
+  longitude: number
+}
+
+/** A choice that ended without a place; `code` "cancel" when the user closed the chooser. */
+export class LocationError extends Error {
+  constructor(
+    message: string,
+    readonly code: 'cancel' | 'fail',
+  ) {
+    super(message)
+    this.name = 'LocationError'
+  }
+}
+
+export interface LocationChooserPlugin {
+  chooseLocation(): Promise<ChosenLocation>
+}
+
+let webChooser: Promise<LocationChooserPlugin> | null = null
+const web = () => (webChooser ??= import('./location.web').then((m) => m.webLocationChooser))
+// a shell without its own plugin still chooses through its web view
+const LocationChooser = registerPlugin<LocationChooserPlugin>('LocationChooser', { web, android: web, ios: web })
+
+/** Resolves with the picked place; rejects when the user cancels or the chooser fails. */
+export async function chooseLocation(): Promise<ChosenLocation> {
+  const p = await LocationChooser.chooseLocation()
+  const latitude = Number(p?.latitude)
+  const longitude = Number(p?.longitude)
+  if (!p || !Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new LocationError('chooseLocation:fail no place', 'fail')
+  return { name: String(p.name ?? ''), address: String(p.address ?? ''), latitude, longitude }
+}

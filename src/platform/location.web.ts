@@ -1,0 +1,82 @@
+import { settings } from '@/app/settings'
+import type { PlaceRecord } from '@/api/types/base'
+import { request } from './http'
+import { LocationError, type ChosenLocation, type LocationChooserPlugin } from './location'
+import { openOverlay, type OverlayHandle } from './overlay'
+import { getStorage } from './storage'
+
+/** The browser's location chooser: a full-screen sheet drawn by LocationSheet.vue. */
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+/** How long the chooser waits for the browser's position before it offers the search alone. */
+export const POSITION_TIMEOUT = 8000
+
+/**
+ * The phone's position, when the user lets the browser tell it; null otherwise. A
+ * position refused once is not asked for again on every opening.
+ */
+export async function currentPosition(): Promise<Position | null> {
+  const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
+  if (!geo) return null
+  try {
+    const state = await navigator.permissions?.query({ name: 'geolocation' as PermissionName })
+    if (state?.state === 'denied') return null
+  } catch {
+    /* no permission query: ask the position itself */
+  }
+  return new Promise((resolve) => {
+    geo.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      () => resolve(null),
+      { timeout: POSITION_TIMEOUT, maximumAge: 60000, enableHighAccuracy: false },
+    )
+  })
+}
+
+const PLACE_SEARCH = 'base/map/api/Place/search'
+
+/** The server's places for a word, nearest first around a position; [] when the search fails. */
+export async function searchPlaces(keyword: string, near: Position | null): Promise<PlaceRecord[]> {
+  const base = settings.isTest ? settings.testHost + settings.testEntry : settings.host + settings.entry
+  const token = getStorage('access_token')
+  try {
+    const res = await request({
+      url: base + PLACE_SEARCH,
+      data: { keyword, lat: near?.latitude ?? '', lng: near?.longitude ?? '' },
+      header: { 'access-token': token === '' || token == null ? '' : String(token), 'code-agent': 'app', uid: String(settings.uid) },
+    })
+    const body = res.data as { code?: unknown; data?: { list?: unknown } } | null
+    if (Number(body?.code) !== 0 || !Array.isArray(body?.data?.list)) return []
+    return (body.data.list as PlaceRecord[]).filter((p) => p && Number.isFinite(Number(p.lat)) && Number.isFinite(Number(p.lng)))
+  } catch {
+    return []
+  }
+}
+
+const loadSheet = () => import('./LocationSheet.vue')
+let current: { handle: OverlayHandle; cancel: () => void } | null = null
+
+export const webLocationChooser: LocationChooserPlugin = {
+  chooseLocation() {
+    // one chooser at a time: the one that is up counts as cancelled
+    current?.cancel()
+    return new Promise<ChosenLocation>((resolve, reject) => {
+      let done = false
+      const settle = (place: ChosenLocation | null) => {
+        if (done) return
+        done = true
+        if (current?.cancel === cancel) current = null
+        handle.close()
+        if (place) resolve(place)
+        else reject(new LocationError('chooseLocation:fail cancel', 'cancel'))
+      }
+      const cancel = () => settle(null)
+      const handle = openOverlay(loadSheet, { onSettle: settle })
+      current = { handle, cancel }
+    })
+  },
+}
