@@ -37,10 +37,10 @@ export const baseHandlers = [
     { open: true },
   ),
 
-  // renewal: a new token for the same device and user; the old one stops working
+  // renewal: a new token for the same device and user; the old one stays good until its end,
+  // so requests already on their way are still answered
   endpoint('base/token/api/Token/signNewToken', ({ token }) => {
     const t = db.issueToken(token!.device_id, token!.user_id)
-    db.tokens.delete(token!.token)
     return ok({ access_token: t.token, access_token_expire_time: t.expire })
   }),
 

@@ -31,11 +31,12 @@ describe('login', () => {
     expect(reply.data.user_id).toBe(userId)
   })
 
-  it('issues a new token for the same device and the customer; the guest token stops working', async () => {
+  it('issues a new token for the same device and the customer; the guest token stays a guest’s', async () => {
     const reply = await login({ type: 1, mobile_phone: '13800138000', code: '1234' })
     const t = db.tokens.get(reply.data.access_token)!
     expect(t).toMatchObject({ device_id: '1001', user_id: 1, expire: reply.data.access_token_expire_time })
-    expect(db.tokens.has(device.token)).toBe(false)
+    // a request already on its way with the guest token is still answered, as a guest's
+    expect(db.tokens.get(device.token)?.user_id).toBe(0)
   })
 
   it('a new number signing in by code becomes a new customer, and signs in as the same one again', async () => {

@@ -45,10 +45,13 @@ onReset(() => {
   userState.thirdAccounts = [{ id: ++userState.thirdSeq, type: 'weixin', openid: 'sandbox-weixin-openid-0001', user_id: 1, profile: {} }]
 })
 
-/** A token for the customer on the device that asked; the device's earlier token stops working. */
+/**
+ * A token for the customer on the device that asked. The device's earlier token stays good
+ * until its end (as a guest's), so a request already on its way when the customer signs in
+ * is still answered.
+ */
 function signIn(token: TokenRecord, user_id: number): SessionTokenReply {
   const t = db.issueToken(token.device_id, user_id)
-  db.tokens.delete(token.token)
   return { user_id, access_token: t.token, access_token_expire_time: t.expire }
 }
 

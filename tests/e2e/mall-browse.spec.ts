@@ -109,6 +109,7 @@ test('the product list: layout switch and price filter', async ({ page, mock }) 
   await openApp(page)
   await topPage(page).locator('.ty-swiper-group__item', { hasText: '食品生鲜' }).tap()
   const list = topPage(page)
+  await expect(list).toHaveAttribute('data-page', 'pages/mall/list')
   await expect(list.locator('[data-test="product"]')).toHaveCount(10)
   const before = await list.locator('[data-test="product"] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
   const calls = (await mock.calls(LIST)).length
