@@ -78,7 +78,8 @@ test('signing in by SMS code through the login layer replaces the device\'s keys
   expect(tokenAfter).not.toBe(guestToken)
   const { tokens } = await mock.state()
   expect(tokens.find((t) => t.token === tokenAfter)).toMatchObject({ user_id: 1, expire: expireAfter })
-  expect(tokens.find((t) => t.token === guestToken)).toBeUndefined()
+  // the guest token stays a guest's, so requests already on their way are still answered
+  expect(tokens.find((t) => t.token === guestToken)).toMatchObject({ user_id: 0 })
 })
 
 test('signing in by password through the login layer', async ({ page, mock }) => {
