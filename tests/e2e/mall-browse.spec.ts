@@ -180,6 +180,7 @@ test('the category tab\'s browser → a child category\'s list', async ({ page, 
 test('signed out: search by a hot word and by typing; nothing enters the history', async ({ page, mock }) => {
   await openApp(page)
   await topPage(page).locator('[data-test="open-search"]').tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/search')
   const search = topPage(page)
   await expect(search).toHaveAttribute('data-page', 'pages/mall/search')
   await expect(search.locator('[data-test="hot"]')).toHaveCount(8)
@@ -218,6 +219,7 @@ test('a list address opened from outside keeps its keyword whole, a malformed on
   page.on('pageerror', (e) => errors.push(e.message))
   await openApp(page)
   await topPage(page).locator('[data-test="open-search"]').tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/search')
   const input = topPage(page).locator('.ty-search__input')
   await input.fill('90%白鸭绒 & #1')
   await input.press('Enter')
@@ -242,6 +244,7 @@ test('signed in: a typed word enters the history before the list opens', async (
   await openApp(page)
   await signIn(page, request, mock)
   await topPage(page).locator('[data-test="open-search"]').tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/search')
   const search = topPage(page)
   await expect(search.locator('[data-test="history"]')).toHaveText(['无线耳机', '纯棉T恤', '保温杯'])
   await page.screenshot({ path: `${LOOK}/search-signed-in.png` })
