@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 /** The walks' shared steps: a fresh demo backend per walk, and opening the app. */
 
@@ -60,3 +60,39 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 export function topPage(page: Page) {
   return page.locator('.kit-page:visible')
 }
+
+/** A value the app keeps in its storage, as the app reads it. */
+export function storage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('velmora:' + k)
+    return raw === null ? '' : JSON.parse(raw)
+  }, key)
+}
+
+/**
+ * Signs the device in as a demo customer (SMS code "1234"), as the login page would, for
+ * walks about something else. The app must be open.
+ */
+export async function signInAs(page: Page, request: APIRequestContext, mock: Mock, mobile_phone = '13800138000'): Promise<void> {
+  const token = await storage(page, 'access_token')
+  const res = await request.post(`${mock.url}/index.php/base/user/api/Login/login`, {
+    headers: { 'access-token': String(token), uid: '2', 'code-agent': 'app' },
+    form: { type: '1', mobile_phone, code: '1234', password: '' },
+  })
+  const { code, data } = await res.json()
+  expect(code).toBe(0)
+  await page.evaluate((d) => {
+    for (const [k, v] of Object.entries(d)) localStorage.setItem('velmora:' + k, JSON.stringify(v))
+  }, data)
+}
+
+/** Opens a page over the one shown, as a tap on a link does, and waits until it is on top. */
+export async function openPage(page: Page, url: string) {
+  await page.evaluate((u) => (window as unknown as { __kit: { go: (u: string) => void } }).__kit.go(u), url)
+  const route = url.replace(/^\//, '').split('?')[0]
+  await expect(topPage(page)).toHaveAttribute('data-page', route)
+  return topPage(page)
+}
+
+export const toast = (page: Page) => page.locator('.ui-bubble[role="alert"]')
+export const dialog = (page: Page) => page.locator('.ui-dialog')

@@ -1,13 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, test, type Mock } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, openApp, signInAs, storage, test, toast } from './fixtures'
 
 /** Signing in through the login layer, and searching through the search layer, as a shopper does in the gallery. */
-
-const storage = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('velmora:' + k)
-    return raw === null ? '' : JSON.parse(raw)
-  }, key)
 
 async function openGallery(page: Page, section: string) {
   // the app registers the device first; the gallery then posts with its token
@@ -16,20 +10,6 @@ async function openGallery(page: Page, section: string) {
   await expect(page.locator(`[data-section="${section}"]`)).toBeVisible()
 }
 
-/** Signs the device in as a demo customer without the layer, for walks about something else. */
-async function signInDirectly(page: Page, request: APIRequestContext, mock: Mock, mobile_phone: string) {
-  const token = await storage(page, 'access_token')
-  const res = await request.post(`${mock.url}/index.php/base/user/api/Login/login`, {
-    headers: { 'access-token': token, uid: '2', 'code-agent': 'app' },
-    form: { type: '1', mobile_phone, code: '1234', password: '' },
-  })
-  const { data } = await res.json()
-  await page.evaluate((d) => {
-    for (const [k, v] of Object.entries(d)) localStorage.setItem('velmora:' + k, JSON.stringify(v))
-  }, data)
-}
-
-const toast = (page: Page) => page.locator('.ui-bubble[role="alert"]')
 
 const DEVICE_KEYS = ['device_id', 'user_id', 'access_token', 'access_token_expire_time']
 const keys = (page: Page) => Promise.all(DEVICE_KEYS.map((k) => storage(page, k)))
@@ -133,7 +113,7 @@ test('an unbound outside account waits for its binding only until the next sign-
 
 test('the search layer searches a typed word and a hot word, falls back to the first entry, and clears the history', async ({ page, mock, request }) => {
   await openApp(page)
-  await signInDirectly(page, request, mock, '13800138000')
+  await signInAs(page, request, mock, '13800138000')
   await page.goto('/tests/gallery/index.html')
   await page.locator('[data-test="open-search"]').tap()
   const layer = page.locator('[data-demo="search-layer"]')

@@ -1,28 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, test, topPage, type Mock } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, openApp, signInAs, test, topPage } from './fixtures'
 
 /** A shopper browsing the mall: home, category browser, product list with its sort strip and filter, and search. */
 
 const LOOK = 'test-results/look/mall-browse'
-
-const storage = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('velmora:' + k)
-    return raw === null ? '' : JSON.parse(raw)
-  }, key)
-
-/** Signs the device in as a demo customer, as the login layer would. */
-async function signIn(page: Page, request: APIRequestContext, mock: Mock, mobile_phone = '13800138000') {
-  const token = await storage(page, 'access_token')
-  const res = await request.post(`${mock.url}/index.php/base/user/api/Login/login`, {
-    headers: { 'access-token': token, uid: '2', 'code-agent': 'app' },
-    form: { type: '1', mobile_phone, code: '1234', password: '' },
-  })
-  const { data } = await res.json()
-  await page.evaluate((d) => {
-    for (const [k, v] of Object.entries(d)) localStorage.setItem('velmora:' + k, JSON.stringify(v))
-  }, data)
-}
 
 /** Waits until every picture on the top page has loaded, so a screenshot shows them. */
 async function picturesLoaded(page: Page) {
@@ -242,7 +223,7 @@ test('a list address opened from outside keeps its keyword whole, a malformed on
 
 test('signed in: a typed word enters the history before the list opens', async ({ page, mock, request }) => {
   await openApp(page)
-  await signIn(page, request, mock)
+  await signInAs(page, request, mock)
   await topPage(page).locator('[data-test="open-search"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/search')
   const search = topPage(page)

@@ -1,32 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, test, topPage, type Mock } from './fixtures'
+import { dialog, expect, openApp, signInAs, test, toast, topPage, type Mock } from './fixtures'
 
 /** The cart tab and the top-up pool, as the first demo customer uses them. */
-
-const storage = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('velmora:' + k)
-    return raw === null ? '' : JSON.parse(raw)
-  }, key)
 
 /** Registers the device, signs it in as the first demo customer and opens the app at `path`. */
 async function signedIn(page: Page, request: APIRequestContext, mock: Mock, path: string) {
   await openApp(page)
-  const token = await storage(page, 'access_token')
-  const res = await request.post(`${mock.url}/index.php/base/user/api/Login/login`, {
-    headers: { 'access-token': token, uid: '2', 'code-agent': 'app' },
-    form: { type: '2', mobile_phone: '13800138000', code: '', password: 'velmora123' },
-  })
-  const { code, data } = await res.json()
-  expect(code).toBe(0)
-  await page.evaluate((d) => {
-    for (const [k, v] of Object.entries(d)) localStorage.setItem('velmora:' + k, JSON.stringify(v))
-  }, data)
+  await signInAs(page, request, mock)
   await openApp(page, path)
 }
 
-const toast = (page: Page) => page.locator('.ui-bubble[role="alert"]')
-const dialog = (page: Page) => page.locator('.ui-dialog')
 const cart = (page: Page) => page.locator('[data-page="pages/mall/cart"]')
 const row = (page: Page, name: string) => cart(page).locator('[data-row="effective"]', { hasText: name })
 const field = (page: Page, name: string) => row(page, name).locator('input')

@@ -1,36 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, test, topPage, type Mock } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, openApp, openPage, signInAs, test, toast, topPage } from './fixtures'
 
 /** The product page, its evaluation list and the customer's own evaluations, as a shopper walks them. */
 
-const storage = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('velmora:' + k)
-    return raw === null ? '' : JSON.parse(raw)
-  }, key)
-
-/** Signs the device in as a demo customer, as the login page would. */
-async function signIn(page: Page, request: APIRequestContext, mock: Mock, mobile_phone = '13800138000') {
-  const token = await storage(page, 'access_token')
-  const res = await request.post(`${mock.url}/index.php/base/user/api/Login/login`, {
-    headers: { 'access-token': token, uid: '2', 'code-agent': 'app' },
-    form: { type: '1', mobile_phone, code: '1234', password: '' },
-  })
-  const { data } = await res.json()
-  await page.evaluate((d) => {
-    for (const [k, v] of Object.entries(d)) localStorage.setItem('velmora:' + k, JSON.stringify(v))
-  }, data)
-}
-
-/** Opens a page over the home tab, as a tap on a product row does. */
-async function openPage(page: Page, url: string) {
-  await page.evaluate((u) => (window as unknown as { __kit: { go(u: string, m: number): void } }).__kit.go(u, 1), url)
-  const route = url.replace(/^\//, '').split('?')[0]
-  await expect(topPage(page)).toHaveAttribute('data-page', route)
-  return topPage(page)
-}
-
-const toast = (page: Page) => page.locator('.ui-bubble[role="alert"]')
 const scroller = (page: Page) => topPage(page).locator('.kit-page__scroll')
 const look = (page: Page, name: string) => page.screenshot({ path: `test-results/look/${name}.png` })
 
@@ -42,7 +14,7 @@ async function chosenKey(page: Page) {
 
 test('a shopper chooses a specification, adds it to the cart and then buys it at once', async ({ page, mock, request }) => {
   await openApp(page)
-  await signIn(page, request, mock)
+  await signInAs(page, request, mock)
   const detail = await openPage(page, '/pages/mall/detail?id=7')
   await expect(detail.locator('[data-section="goods"]')).toBeVisible()
   const badge = detail.locator('.ty-buy-bottom__badge')
@@ -93,7 +65,7 @@ test('a shopper chooses a specification, adds it to the cart and then buys it at
 
 test('the header fades in while scrolling and its tabs jump to the sections', async ({ page, mock, request }) => {
   await openApp(page)
-  await signIn(page, request, mock)
+  await signInAs(page, request, mock)
   const detail = await openPage(page, '/pages/mall/detail?id=7')
   await expect(detail.locator('[data-section="review"]')).toBeVisible()
   // the sections are measured a moment after they arrive
@@ -165,7 +137,7 @@ test('signed out, collecting and buying lead to the login page', async ({ page, 
 
 test('a product that is gone shows "商品已过期或已删除" and leads back to the shop', async ({ page, mock, request }) => {
   await openApp(page)
-  await signIn(page, request, mock)
+  await signInAs(page, request, mock)
   const detail = await openPage(page, '/pages/mall/detail?id=999')
   await expect(detail.locator('.ty-no-data__text')).toHaveText('商品已过期或已删除')
   await expect(detail.locator('.ty-buy-bottom')).toHaveCount(0)
@@ -178,7 +150,7 @@ test('a product that is gone shows "商品已过期或已删除" and leads back 
 
 test('the evaluation list filtered by "有图" shows only evaluations with pictures, and its bar adds to the cart', async ({ page, mock, request }) => {
   await openApp(page)
-  await signIn(page, request, mock)
+  await signInAs(page, request, mock)
   const detail = await openPage(page, '/pages/mall/detail?id=1')
   await detail.locator('[data-test="all-evaluations"]').tap()
   const list = topPage(page)
@@ -212,7 +184,7 @@ test('the evaluation list filtered by "有图" shows only evaluations with pictu
 
 test('my evaluations list each evaluation with the product it is about', async ({ page, mock, request }) => {
   await openApp(page)
-  await signIn(page, request, mock)
+  await signInAs(page, request, mock)
   const mine = await openPage(page, '/pages/mall/my/evaluateList')
   const cards = mine.locator('[data-test="evaluation"]')
   await expect(cards).toHaveCount(4)
@@ -226,7 +198,7 @@ test('my evaluations list each evaluation with the product it is about', async (
 
 test('a customer without evaluations sees the no-data line', async ({ page, mock, request }) => {
   await openApp(page)
-  await signIn(page, request, mock, '13700137000')
+  await signInAs(page, request, mock, '13700137000')
   const mine = await openPage(page, '/pages/mall/my/evaluateList')
   await expect(mine.locator('.ty-list__status')).toHaveText('暂无数据~')
   await look(page, 'my-evaluations-empty')
