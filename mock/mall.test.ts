@@ -1,21 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { rq } from '@/components/qorra/utils/request'
-import { setStorage } from '@/platform/storage'
 import type { PagedList } from '@/components/qorra/utils/request'
 import type { CartItemRecord, ProductSummary } from '@/api/types/mall'
-import { db } from './db'
+import { signInAs } from '@/test/session'
 
 /** The demo mall answers as the shop does, so the walks see believable behaviour. */
-
-function signIn(user_id: number) {
-  const t = db.issueToken('1001', user_id)
-  setStorage('access_token', t.token)
-}
 
 const list = async (fields: Record<string, unknown>) =>
   (await rq.getData<{ list: PagedList<ProductSummary> }>('mall/api/Product/getProductList', fields)).data.list
 
-beforeEach(() => signIn(0))
+beforeEach(() => signInAs(0))
 
 describe('product lists', () => {
   it('pages ten rows at a time with the server fields', async () => {
@@ -54,14 +48,14 @@ describe('the cart', () => {
   const cart = async () => (await rq.getData<Cart>('mall/api/Cart/listUserCartEffectiveAndInvalid')).data
 
   it('starts the first demo customer with effective and invalid rows', async () => {
-    signIn(1)
+    signInAs(1)
     const c = await cart()
     expect(c.cart_effective).toHaveLength(2)
     expect(c.cart_invalid).toHaveLength(1)
   })
 
   it('adds, counts and refuses beyond the stock', async () => {
-    signIn(2)
+    signInAs(2)
     const add = await rq.getData<{ cart_number: number }>('mall/api/Cart/cartUpdate', { product_id: 4, sku: '', number: 2 })
     expect(add.data.cart_number).toBe(2)
     const c = (await cart()).cart_effective

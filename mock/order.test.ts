@@ -1,19 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { rq } from '@/components/qorra/utils/request'
-import { setStorage } from '@/platform/storage'
 import type { CouponChooseList } from '@/api/types/discount'
 import type { CartItemRecord, OrderPreview, PaySubmitReply } from '@/api/types/mall'
 import type { WalletBalance } from '@/api/types/money'
 import type { PlaceRecord } from '@/api/types/base'
 import { closeNextDialog } from '@/test/dialogs'
-import { db } from './db'
 import { orderState, ordersOf } from './order'
+import { signInAs } from '@/test/session'
 
 /** The demo checkout prices, pays and settles as the shop does. */
-
-function signIn(user_id: number) {
-  setStorage('access_token', db.issueToken('1001', user_id).token)
-}
 
 /** Posts and answers the reply; a refusal's alert is closed and its text kept in `msg`. */
 async function post<T>(endpoint: string, fields: Record<string, unknown> = {}) {
@@ -33,7 +28,7 @@ const cart = async () => (await post<{ cart_effective: CartItemRecord[] }>('mall
 const BUY_5 = { buy_type: 2, product_id: 5, sku: '', number: 1 }
 const BUY_11 = { buy_type: 2, product_id: 11, sku: '', number: 1 }
 
-beforeEach(() => signIn(1))
+beforeEach(() => signInAs(1))
 
 describe('quoting a checkout', () => {
   it('quotes the cart\'s selected rows', async () => {
@@ -73,7 +68,7 @@ describe('quoting a checkout', () => {
   })
 
   it('refuses a cart checkout with nothing selected', async () => {
-    signIn(2)
+    signInAs(2)
     expect((await quote({ buy_type: 1, address_id: '' })).msg).toBe('请先选择要结算的商品')
   })
 })
@@ -91,9 +86,9 @@ describe('the coupons a checkout may use', () => {
   })
 
   it('offers nothing to a customer without coupons, and drops a coupon once an order used it', async () => {
-    signIn(3)
+    signInAs(3)
     expect((await choose('399.00')).choose_list).toEqual([])
-    signIn(1)
+    signInAs(1)
     expect((await submit({ buy_type: 1, address_id: 11, pay_type: 1, coupon_id: 101 })).code).toBe(0)
     expect((await choose('399.00')).choose_list.map((c) => c.id)).toEqual([102])
   })

@@ -10,6 +10,7 @@ import { closeNextDialog, flush, openDialogs } from '@/test/dialogs'
 import { mountPage } from '@/test/page'
 import { server } from '@/test/setup'
 import Cart from './cart.vue'
+import { signInAs } from '@/test/session'
 
 vi.mock('@/app/navigate', () => ({ go: vi.fn() }))
 
@@ -18,11 +19,6 @@ const NUMBER = 'mall/api/Cart/cartNumberChange'
 
 const calls = (endpoint: string) => db.log.filter((c) => c.endpoint === endpoint).map((c) => c.fields)
 const toast = () => uiState.toast?.title ?? ''
-
-function signIn(user = 1) {
-  setStorage('access_token', db.issueToken('device-1', user).token)
-  setStorage('user_id', user)
-}
 
 /** The signed-in customer's cart rows, as the demo backend keeps them. */
 function seed(rows: { product_id: number; sku?: string; number: number; is_select: 0 | 1; invalid?: boolean }[]) {
@@ -47,7 +43,7 @@ async function typeInto(w: VueWrapper, row: number, text: string) {
 
 beforeEach(() => {
   vi.mocked(go).mockClear()
-  signIn()
+  signInAs()
 })
 
 describe('the cart page', () => {

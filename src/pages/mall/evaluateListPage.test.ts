@@ -10,21 +10,16 @@ import { closeNextDialog, flush } from '@/test/dialogs'
 import { mountPage } from '@/test/page'
 import { server } from '@/test/setup'
 import EvaluateList from './evaluateList.vue'
+import { signInAs } from '@/test/session'
 
 vi.mock('@/app/navigate', () => ({ go: vi.fn() }))
 
 const calls = (path: string) => db.log.filter((c) => c.endpoint === path).map((c) => c.fields)
 const toast = () => uiState.toast?.title ?? ''
 
-function signIn(user = 1) {
-  setStorage('device_id', '1001')
-  setStorage('access_token', db.issueToken('1001', user).token)
-  setStorage('user_id', user)
-}
-
 beforeEach(() => {
   vi.mocked(go).mockReset()
-  signIn()
+  signInAs()
 })
 afterEach(() => {
   document.body.replaceChildren()

@@ -8,11 +8,11 @@ import { mountPage } from '@/test/page'
 import { getApp } from '@/app/app'
 import { go } from '@/app/navigate'
 import { bu } from '@/components/qorra/utils/business'
-import { setStorage } from '@/platform/storage'
 import { uiState } from '@/platform/ui'
 import { PaymentError } from '@/platform/payment'
 import Checkout from './order.vue'
 import { idOf, initialState, NEED_ADDRESS, ORDER_LIST, payStep, QUOTE_PENDING, quoteFields, submitFields, type CheckoutState, type QuoteStatus } from './order'
+import { signInAs } from '@/test/session'
 
 vi.mock('@/app/navigate', () => ({ go: vi.fn() }))
 
@@ -20,9 +20,6 @@ const order = getApp().globalData.order
 const API = 'http://api.test/index.php/'
 const CART = { buy_type: '1' }
 
-function signIn(user_id: number) {
-  setStorage('access_token', db.issueToken('1001', user_id).token)
-}
 const calls = (endpoint: string) => db.log.filter((c) => c.endpoint === endpoint).map((c) => c.fields)
 const quotes = () => calls('mall/api/Order/getOrderReady')
 const submits = () => calls('mall/api/Order/orderSubmit')
@@ -64,7 +61,7 @@ async function open(query: Record<string, string> = CART) {
 }
 
 beforeEach(() => {
-  signIn(1)
+  signInAs(1)
   vi.mocked(go).mockClear()
   order.address = {}
   order.coupon = {}
@@ -99,7 +96,7 @@ describe('the checkout when ready', () => {
 
   it('charges freight under the limit, and says when no coupon can be used', async () => {
     // customer 3 holds no coupon and buys one cap at 49.00
-    signIn(3)
+    signInAs(3)
     const c = await open({ product_id: '11', sku: '', number: '1', buy_type: '2' })
     expect(c.text('freight')).toBe('+¥8.00')
     expect(c.text('coupon-text')).toBe('暂无可用优惠券')

@@ -4,12 +4,12 @@ import { db } from '~mock/db'
 import { searchState } from '~mock/search'
 import { go } from '@/app/navigate'
 import { parsePageUrl } from '@/platform/address'
-import { setStorage } from '@/platform/storage'
 import { closeNextDialog, flush, openDialogs } from '@/test/dialogs'
 import { mountPage } from '@/test/page'
 import { server } from '@/test/setup'
 import List from './list.vue'
 import Search from './search.vue'
+import { signInAs } from '@/test/session'
 
 vi.mock('@/app/navigate', () => ({ go: vi.fn() }))
 
@@ -17,14 +17,9 @@ const HISTORY = 'project/api/Search/getHistorySearch'
 const ADD = 'project/api/Search/addHistorySearch'
 const calls = (endpoint: string) => db.log.filter((c) => c.endpoint === endpoint)
 
-function signIn(user: number) {
-  setStorage('access_token', db.issueToken('1001', user).token)
-  setStorage('user_id', user)
-}
-
 beforeEach(() => {
   vi.mocked(go).mockClear()
-  signIn(0)
+  signInAs(0)
 })
 
 async function openSearch() {
@@ -55,7 +50,7 @@ describe('the search page', () => {
   })
 
   it('signed in: the history on every show, and a searched word is kept before the list opens', async () => {
-    signIn(1)
+    signInAs(1)
     const { w, words, fire } = await openSearch()
     expect(words('history')).toEqual(['无线耳机', '纯棉T恤', '保温杯'])
     await w.findAll('[data-test="hot"]')[1].trigger('click')
@@ -83,7 +78,7 @@ describe('the search page', () => {
   }
 
   it('the list opens only once the word is kept', async () => {
-    signIn(1)
+    signInAs(1)
     const release = holdHistoryWrite()
     const { type } = await openSearch()
     await type('羽绒服')
@@ -97,7 +92,7 @@ describe('the search page', () => {
     ['refused', () => HttpResponse.json({ code: 1, msg: '记录失败', data: {} }), '记录失败'],
     ['lost', () => HttpResponse.error(), '网络异常'],
   ])('a history write that is %s still opens the list, once its alert is closed', async (_how, answer, alert) => {
-    signIn(1)
+    signInAs(1)
     server.use(http.post(`*/${ADD}`, answer))
     const { type } = await openSearch()
     const closing = closeNextDialog()
@@ -108,7 +103,7 @@ describe('the search page', () => {
   })
 
   it('a second search while the first is on its way opens no second list', async () => {
-    signIn(1)
+    signInAs(1)
     const release = holdHistoryWrite()
     const { w } = await openSearch()
     const hot = w.findAll('[data-test="hot"]')
@@ -125,7 +120,7 @@ describe('the search page', () => {
   })
 
   it('refused hot words and history leave none shown', async () => {
-    signIn(1)
+    signInAs(1)
     server.use(http.post('*/project/api/Search/getHotSearch', () => HttpResponse.json({ code: 1, msg: '热词读取失败', data: {} })))
     server.use(http.post(`*/${HISTORY}`, () => HttpResponse.json({ code: 1, msg: '历史读取失败', data: {} })))
     const closing = Promise.all([closeNextDialog(), closeNextDialog()])
@@ -139,7 +134,7 @@ describe('the search page', () => {
 
   // the whole way: typed on the search page, read back by the page stack, sent by the list
   it.each(['100%', 'T恤&短裤', '#1 热卖', '蓝牙 耳机', '50%off?', '%E4%B8%AD'])('the keyword %j reaches the product list whole', async (keyword) => {
-    signIn(1)
+    signInAs(1)
     const { type } = await openSearch()
     await type(keyword)
     expect(searchState.history.get(1)?.[0]).toBe(keyword)

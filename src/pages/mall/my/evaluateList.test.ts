@@ -3,22 +3,16 @@ import { db } from '~mock/db'
 import { endpoint, ok } from '~mock/lib'
 import { paged } from '~mock/mall'
 import { evaluationsOf, findProduct } from '~mock/data/products'
-import { setStorage } from '@/platform/storage'
 import { mountPage } from '@/test/page'
 import { server } from '@/test/setup'
 import MyEvaluateList from './evaluateList.vue'
+import { signInAs } from '@/test/session'
 
 vi.mock('@/app/navigate', () => ({ go: vi.fn() }))
 
 const calls = () => db.log.filter((c) => c.endpoint === 'mall/api/Evaluate/getMyEvaluateList').map((c) => c.fields)
 
-function signIn(user: number) {
-  setStorage('device_id', '1001')
-  setStorage('access_token', db.issueToken('1001', user).token)
-  setStorage('user_id', user)
-}
-
-beforeEach(() => signIn(1))
+beforeEach(() => signInAs(1))
 
 async function open() {
   const page = await mountPage(MyEvaluateList)
@@ -38,7 +32,7 @@ describe('my evaluations', () => {
   })
 
   it('an empty first page shows the no-data line', async () => {
-    signIn(3)
+    signInAs(3)
     const { wrapper } = await open()
     expect(wrapper.findAll('[data-test="evaluation"]')).toHaveLength(0)
     expect(wrapper.find('.ty-list__status').attributes('data-status')).toBe('nodata')

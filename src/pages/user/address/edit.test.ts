@@ -5,10 +5,10 @@ import { mountPage } from '@/test/page'
 import { go } from '@/app/navigate'
 import type { PickerOptions } from '@/platform/picker'
 import type { ChosenLocation } from '@/platform/location'
-import { setStorage } from '@/platform/storage'
 import { uiState } from '@/platform/ui'
 import AddressEdit from './edit.vue'
 import { checkAddress } from './address'
+import { signInAs } from '@/test/session'
 
 vi.mock('@/app/navigate', () => ({ go: vi.fn() }))
 
@@ -44,10 +44,6 @@ vi.mock('@/platform/stack', async (real) => ({
 const calls = (endpoint: string) => db.log.filter((c) => c.endpoint === endpoint).map((c) => c.fields)
 const saves = () => calls('base/user/api/Address/addressUpdate')
 
-function signIn(user_id: number) {
-  setStorage('access_token', db.issueToken('1001', user_id).token)
-}
-
 async function open(query: Record<string, string> = {}) {
   const page = await mountPage(AddressEdit, query)
   await flush(10)
@@ -74,7 +70,7 @@ async function open(query: Record<string, string> = {}) {
 }
 
 beforeEach(() => {
-  signIn(1)
+  signInAs(1)
   vi.mocked(go).mockClear()
   phone.pick = null
   phone.place = null
@@ -112,7 +108,7 @@ describe('a new address', () => {
     ['the customer\'s first starts as the default', 3, true],
     ['a further one starts unticked', 1, false],
   ])('%s', async (_case, user, ticked) => {
-    signIn(user)
+    signInAs(user)
     const f = await open()
     expect(titles).toEqual(['新增收货地址'])
     expect(calls('base/user/api/Address/hasAddress')).toEqual([{ address_id: '0' }])

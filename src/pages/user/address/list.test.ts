@@ -4,18 +4,14 @@ import { closeNextDialog, flush } from '@/test/dialogs'
 import { mountPage } from '@/test/page'
 import { getApp } from '@/app/app'
 import { go } from '@/app/navigate'
-import { setStorage } from '@/platform/storage'
 import { uiState } from '@/platform/ui'
 import AddressList from './list.vue'
+import { signInAs } from '@/test/session'
 
 vi.mock('@/app/navigate', () => ({ go: vi.fn() }))
 
 const order = getApp().globalData.order
 const calls = (endpoint: string) => db.log.filter((c) => c.endpoint === endpoint).map((c) => c.fields)
-
-function signIn(user_id: number) {
-  setStorage('access_token', db.issueToken('1001', user_id).token)
-}
 
 async function open(query: Record<string, string> = {}) {
   const page = await mountPage(AddressList, query)
@@ -25,7 +21,7 @@ async function open(query: Record<string, string> = {}) {
 }
 
 beforeEach(() => {
-  signIn(1)
+  signInAs(1)
   vi.mocked(go).mockClear()
   order.address = {}
 })
@@ -107,7 +103,7 @@ describe('the address list', () => {
   })
 
   it('without addresses shows the empty state, whose button opens a new form', async () => {
-    signIn(3)
+    signInAs(3)
     const l = await open()
     const empty = l.wrapper.find('.ty-no-data')
     expect(empty.text()).toContain('哎呀 , 你还没有收货地址哦')
