@@ -36,7 +36,7 @@ function card(type: number | string | undefined, list = [full], load_status = 'f
 }
 
 describe('the evaluation cards', () => {
-  it('every form shows who, when, the specification, the text and the pictures and videos', () => {
+  it('every form shows who, when, the chosen size or colour, the text and the pictures and videos', () => {
     for (const type of [1, 2, 3]) {
       const { c } = card(type)
       expect(c.find('.vl-evaluate__avatar').attributes('src')).toBe(full.user_head_img)
