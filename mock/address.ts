@@ -1,5 +1,6 @@
 import type { AddressRecord } from '../src/api/types/user'
 import { districtName, isRegion } from './data/districts'
+import { DEMO_ADDRESSES } from './data/addresses'
 import { onReset } from './db'
 import { endpoint, fail, ok, type Call } from './lib'
 
@@ -16,38 +17,7 @@ export const regionName = districtName
 onReset(() => {
   addressState.books.clear()
   addressState.seq = 100
-  addressState.books.set(1, [
-    {
-      id: 11,
-      linkman: '林小满',
-      mobile_phone: '13800138000',
-      province_id: 3,
-      city_id: 301,
-      area_id: 3001,
-      province: '浙江省',
-      city: '杭州市',
-      area: '西湖区',
-      address: '文三路 478 号华星时代广场 A 座 1203 室',
-      lat: 30.2791,
-      lng: 120.1269,
-      is_default: 1,
-    },
-    {
-      id: 12,
-      linkman: '林小满',
-      mobile_phone: '13800138000',
-      province_id: 2,
-      city_id: 201,
-      area_id: 2002,
-      province: '上海市',
-      city: '上海市',
-      area: '浦东新区',
-      address: '世纪大道 100 号环球金融中心 35 楼',
-      lat: '',
-      lng: '',
-      is_default: 0,
-    },
-  ])
+  addressState.books.set(1, DEMO_ADDRESSES.map((a) => ({ ...a })))
 })
 
 const uid = (call: Call) => call.token!.user_id
