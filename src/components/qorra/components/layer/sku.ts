@@ -23,16 +23,14 @@ export interface SkuChoice {
   sku_name: string
 }
 
-/** Where a mall's record keeps its groups' items and its SKUs, and whether its layer waits for an id. */
+/** Where a mall's record keeps its groups' items and its SKUs. */
 export interface SkuFields {
   items: 'mallProductSpecItem' | 'integralProductSpecItem'
   skus: 'mallProductSku' | 'integralProductSku'
-  /** the money mall's layer shows nothing until the record has an id; the points layer reads no id */
-  id: boolean
 }
 
-export const MALL_SKU: SkuFields = { items: 'mallProductSpecItem', skus: 'mallProductSku', id: true }
-export const POINTS_SKU: SkuFields = { items: 'integralProductSpecItem', skus: 'integralProductSku', id: false }
+export const MALL_SKU: SkuFields = { items: 'mallProductSpecItem', skus: 'mallProductSku' }
+export const POINTS_SKU: SkuFields = { items: 'integralProductSpecItem', skus: 'integralProductSku' }
 
 /** The fields of a product record both specification layers read. */
 interface SkuRecordBase {
@@ -65,11 +63,6 @@ type AnyGroup = { spec_title: string; choose?: 0 | 1 } & Partial<Record<SkuField
 
 const CHOSEN_PREFIX = '已选: '
 const MISSING_PREFIX = '请选择: '
-
-// the product pages' own words for a product that cannot be bought
-export const SOLD_OUT = '库存不足啦!'
-export const SKU_SOLD_OUT = '所选规格已售罄'
-export const TOO_FEW = '购买数量不能少于1件'
 
 // the server may send flags and counts as text
 const isOne = (v: unknown) => Number(v) === 1
@@ -324,23 +317,15 @@ export function priceText(h: Pick<SkuHeader, 'priceMin' | 'priceMax'>): string {
 export type ConfirmOutcome = { ok: true; choice: SkuChoice } | { ok: false; toast: string }
 
 /**
- * The confirmation of a footer button. An incomplete choice is answered with its line.
- * The money mall's layer also waits for the record's id and refuses a quantity under one
- * piece or nothing in stock; the points layer leaves those to its page and the server.
+ * The confirmation of a footer button. An incomplete choice is answered with its line;
+ * anything else is handed to the page as it stands: the stepper bounds the quantity, and
+ * the pages refuse a product without stock themselves.
  */
 export function confirmChoice(p: AnySkuProduct, type: SkuChoiceType, quantity: number | string, f: SkuFields = MALL_SKU): ConfirmOutcome {
   const specs = hasSpecs(p)
   const choice = specs ? readChoice(p, f) : EMPTY_CHOICE
   const line = specs ? choiceLine(choice) : ''
   if (specs && choice.missing.length) return { ok: false, toast: line }
-  if (f.id) {
-    const h = headerOf(p as SkuProduct)
-    // a record still loading (or gone) has nothing to confirm
-    if (!h.ready) return { ok: false, toast: '' }
-    if (h.stock <= 0) return { ok: false, toast: h.specs ? SKU_SOLD_OUT : SOLD_OUT }
-    const n = typeof quantity === 'string' && quantity.trim() === '' ? NaN : Number(quantity)
-    if (!(n >= 1)) return { ok: false, toast: TOO_FEW }
-  }
   return {
     ok: true,
     choice: { type, choose_sku: specs ? skuKey(choice.ids) : '', buy_number: quantity, sku_name: line },
