@@ -1,8 +1,11 @@
+import type { BaseApi } from '../src/api/base'
 import type { ThirdAuthReply } from '../src/api/types/base'
 import type { AccountBinding, AccountInfoRecord, AlipayAccountRecord } from '../src/api/types/user'
+import type { UserApi } from '../src/api/user'
 import type { SessionTokenReply } from '../src/components/qorra/utils/request'
 import { db, onReset, type TokenRecord } from './db'
-import { endpoint, fail, ok, type Call, type Envelope } from './lib'
+import type { Endpoint, Endpoints } from '../src/api/endpoint'
+import { fail, ok, serve, type Answer, type Call, type Refusal } from './lib'
 import { addUser, profileOf, userById, userByMobile, users, type DemoUser } from './users'
 
 /**
@@ -74,6 +77,11 @@ export function thirdAccountById(id: unknown): ThirdAccount | undefined {
   return userState.thirdAccounts.find((a) => a.id === Number(id))
 }
 
+const on = serve<UserApi>()
+const app = serve<BaseApi>()
+const mine = own<UserApi>()
+const mineApp = own<BaseApi>()
+
 /**
  * Ends the customer's sign-in: every token of theirs (on this device, or everywhere)
  * answers as a guest's from now on, and the device gets a fresh guest token.
@@ -87,16 +95,21 @@ function signOut(token: TokenRecord, everywhere: boolean): SessionTokenReply {
   return { access_token: t.token, access_token_expire_time: t.expire }
 }
 
-/** An endpoint of the signed-in customer's own account. */
-function own(path: string, handler: (u: DemoUser, call: Call) => Envelope) {
-  return endpoint(
-    path,
-    (call) => {
-      const u = userById(call.token?.user_id)
-      return u ? handler(u, call) : fail('用户不存在')
-    },
-    { user: true },
-  )
+type FieldsOf<E> = E extends Endpoint<infer F, unknown> ? F : never
+type DataOf<E> = E extends Endpoint<object, infer D> ? D : never
+
+/** Endpoints of an area about the signed-in customer's own account: the handler gets the customer. */
+function own<M extends Endpoints<M>>() {
+  const on = serve<M>()
+  return <P extends keyof M & string>(path: P, handler: (u: DemoUser, call: Call<FieldsOf<M[P]>>) => Answer<DataOf<M[P]>> | Refusal) =>
+    on(
+      path,
+      ((call: Call<FieldsOf<M[P]>>) => {
+        const u = userById(call.token?.user_id)
+        return u ? handler(u, call) : fail('用户不存在')
+      }) as never,
+      { user: true },
+    )
 }
 
 /** The payout account a withdrawal pays into, or null while none is set. */
@@ -151,7 +164,7 @@ const PICTURE = /^(https?:\/\/|\/demo\/)/
 export const userHandlers = [
   // type 1: SMS code (a new number becomes a new customer); type 2: password. A registration
   // that carries `third_type` and `third_id` binds that outside account to the customer.
-  endpoint('base/user/api/Login/login', ({ fields, token }) => {
+  on('base/user/api/Login/login', ({ fields, token }) => {
     const mobile = fields.mobile_phone ?? ''
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
     const type = Number(fields.type)
@@ -175,7 +188,7 @@ export const userHandlers = [
     return ok(signIn(token!, user.id), '登录成功')
   }),
 
-  endpoint('base/user/api/Verify/sendCodeMessage', ({ fields }) => {
+  on('base/user/api/Verify/sendCodeMessage', ({ fields }) => {
     const mobile = fields.mobile_phone ?? ''
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
     const type = fields.type ?? '1'
@@ -191,7 +204,7 @@ export const userHandlers = [
 
   // An outside account's profile. Under a guest's token: signs in when the account is
   // bound, else names it for the binding. Under a customer's token: binds it to them.
-  endpoint('base/app/api/ThirdAuth/info', ({ fields, token }) => {
+  app('base/app/api/ThirdAuth/info', ({ fields, token }) => {
     const type = fields.type ?? ''
     if (!PROVIDERS.includes(type)) return fail('不支持的登录方式')
     if (!fields.openid) return fail('授权信息不完整')
@@ -218,16 +231,16 @@ export const userHandlers = [
     return ok(reply)
   }),
 
-  own('base/app/api/ThirdAuth/unbindAuth', (u, { fields }) => {
+  mineApp('base/app/api/ThirdAuth/unbindAuth', (u, { fields }) => {
     const account = boundAccount(u.id, fields.type ?? '')
     if (!account) return fail('未绑定该账号')
     account.user_id = 0
     return ok({}, '解绑成功')
   }),
 
-  own('base/user/api/User/info', (u) => ok({ data: profileOf(u) })),
+  mine('base/user/api/User/info', (u) => ok({ data: profileOf(u) })),
 
-  own('base/user/api/User/infoUpdate', (u, { fields: f }) => {
+  mine('base/user/api/User/infoUpdate', (u, { fields: f }) => {
     const head_img = (f.head_img ?? '').trim()
     const nick_name = (f.nick_name ?? '').trim()
     const gender = Number(f.gender)
@@ -244,21 +257,21 @@ export const userHandlers = [
     return ok({}, '保存成功')
   }),
 
-  own('base/user/api/Logout/logout', (_u, call) => ok(signOut(call.token!, false), '退出成功')),
+  mine('base/user/api/Logout/logout', (_u, call) => ok(signOut(call.token!, false), '退出成功')),
 
   // the customer is gone for good: their number is free, their outside accounts unbound
-  own('base/user/api/User/destory', (u, call) => {
+  mine('base/user/api/User/destory', (u, call) => {
     u.deleted = true
     for (const a of userState.thirdAccounts) if (a.user_id === u.id) a.user_id = 0
     userState.mobileConfirmed.delete(u.id)
     return ok(signOut(call.token!, true), '注销成功')
   }),
 
-  own('base/user/api/User/getAccountInfo', (u) => ok(accountInfo(u))),
+  mine('base/user/api/User/getAccountInfo', (u) => ok(accountInfo(u))),
 
-  own('base/user/api/Alipay/alipay', (u) => ok({ data: u.alipay ?? { account: '', name: '' } })),
+  mine('base/user/api/Alipay/alipay', (u) => ok({ data: u.alipay ?? { account: '', name: '' } })),
 
-  own('base/user/api/Alipay/alipayUpdate', (u, call) => {
+  mine('base/user/api/Alipay/alipayUpdate', (u, call) => {
     const account = (call.fields.account ?? '').trim()
     const name = (call.fields.name ?? '').trim()
     if (!account) return fail('请输入支付宝账号')
@@ -268,7 +281,7 @@ export const userHandlers = [
   }),
 
   // step 1 of a mobile change: the type-4 code sent to the current number
-  own('base/user/api/User/mobileChange', (u, call) => {
+  mine('base/user/api/User/mobileChange', (u, call) => {
     const { mobile_phone = '', code = '' } = call.fields
     if (mobile_phone !== u.mobile) return fail('手机号与当前账号不符')
     if (!code) return fail('请输入验证码')
@@ -280,7 +293,7 @@ export const userHandlers = [
   }),
 
   // step 2: the type-5 code sent to the new number; from now on only that number signs in
-  own('base/user/api/User/mobileChangeConfirm', (u, call) => {
+  mine('base/user/api/User/mobileChangeConfirm', (u, call) => {
     const { mobile_phone_old = '', mobile_phone = '', code = '' } = call.fields
     const until = userState.mobileConfirmed.get(u.id) ?? 0
     if (mobile_phone_old !== u.mobile || until < db.now()) return fail('请先验证原手机号')
