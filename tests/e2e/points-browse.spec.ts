@@ -6,8 +6,16 @@ import { expect, openApp, openPage, test, topPage } from './fixtures'
 const LOOK = 'test-results/look/points-browse'
 const LIST = 'integral/api/Product/listProduct'
 
+/** Waits until the pictures in view have loaded (those below wait, being lazy), so a screenshot shows them. */
 async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.kit-page:not([aria-hidden]) img')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.kit-page:not([aria-hidden]) img')]
+      .filter((i) => {
+        const r = i.getBoundingClientRect()
+        return r.bottom > 0 && r.top < window.innerHeight && r.width > 0
+      })
+      .every((i) => i.complete),
+  )
 }
 const scroller = (page: Page) => topPage(page).locator('.kit-page__scroll')
 
