@@ -2,6 +2,7 @@ import type { CouponRecord } from '@/api/types/discount'
 import type { OrderLineRecord } from '@/api/types/mall'
 import type { AddressRecord } from '@/api/types/user'
 import type { OrderHandOver } from '@/app/app'
+import { readCents, toCents } from '@/components/qorra/utils/money'
 import type { Query } from '@/platform/address'
 
 /**
@@ -141,14 +142,6 @@ export function submitFields(s: CheckoutState, payType: unknown): Fields {
   }
 }
 
-/** An amount the server sent, as a number; null when it cannot be read as one. */
-export function amount(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v !== 'string' || v.trim() === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
 /** Where every checkout ends, in place of the checkout. */
 export const ORDER_LIST = '/pages/mall/my/orderList'
 
@@ -165,7 +158,7 @@ export type PayStep = { kind: 'toast'; text: string } | { kind: 'submit'; pay_ty
 export function payStep(s: Pick<CheckoutState, 'address' | 'quote_status' | 'pay_money'>): PayStep {
   if (!idOf(s.address)) return { kind: 'toast', text: NEED_ADDRESS }
   if (s.quote_status !== 'ok') return { kind: 'toast', text: QUOTE_PENDING }
-  if (amount(s.pay_money) === 0) return { kind: 'submit', pay_type: 0 }
+  if (readCents(s.pay_money) === 0) return { kind: 'submit', pay_type: 0 }
   return { kind: 'layer' }
 }
 
@@ -178,6 +171,5 @@ export function couponText(s: Pick<CheckoutState, 'coupon' | 'choose_coupon_numb
 
 /** The freight row: the charge when there is one, else free delivery. */
 export function freightText(freight: unknown): string {
-  const n = amount(freight)
-  return n !== null && n > 0 ? `+¥${freight}` : '包邮 免运费'
+  return toCents(freight) > 0 ? `+¥${freight}` : '包邮 免运费'
 }

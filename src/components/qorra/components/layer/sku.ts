@@ -1,4 +1,5 @@
 import type { Money, ProductRecord, SkuRecord, SpecGroup, SpecItem } from '@/api/types/mall'
+import { priceRange, toCents } from '@/components/qorra/utils/money'
 
 /**
  * Choosing a specification: the marks a layer writes into a product record, which SKUs a
@@ -202,8 +203,8 @@ export function headerOf(p: SkuProduct): SkuHeader {
   let low: SkuRecord | undefined
   let high: SkuRecord | undefined
   for (const s of list) {
-    if (!low || Number(s.price) < Number(low.price)) low = s
-    if (!high || Number(s.price) > Number(high.price)) high = s
+    if (!low || toCents(s.price) < toCents(low.price)) low = s
+    if (!high || toCents(s.price) > toCents(high.price)) high = s
   }
   return {
     ready: true,
@@ -219,8 +220,7 @@ export function headerOf(p: SkuProduct): SkuHeader {
 
 /** "9.90-10.00" for a range, one price when both ends are equal, "" when none. */
 export function priceText(h: Pick<SkuHeader, 'priceMin' | 'priceMax'>): string {
-  if (h.priceMin === '' || h.priceMin === undefined) return ''
-  return Number(h.priceMin) === Number(h.priceMax) || h.priceMax === '' ? String(h.priceMin) : `${h.priceMin}-${h.priceMax}`
+  return priceRange(h.priceMin, h.priceMax)
 }
 
 export type ConfirmOutcome = { ok: true; choice: SkuChoice } | { ok: false; toast: string }
