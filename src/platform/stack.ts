@@ -2,7 +2,7 @@ import { computed, markRaw, reactive, type Component } from 'vue'
 import { START_LOCATION, type LocationQuery, type Router } from 'vue-router'
 import { parsePageUrl, type Query } from './address'
 import { normalizePath, type AppConfig, type PageConfig } from './appConfig'
-import { createPageHooks, firePageEvent, type PageContext } from './lifecycle'
+import { createPageContext, firePageEvent, type PageContext } from './lifecycle'
 
 /**
  * The page stack. The bottom is always a tab page; every other page lies above it.
@@ -97,7 +97,7 @@ function createEntry(key: number, cfg: PageConfig, query: Query, component: Comp
     title: cfg.window.title,
     mounted: false,
     refreshing: false,
-    ctx: markRaw({ key, path: cfg.path, query, hooks: createPageHooks(), host: null, scrollEl: null }),
+    ctx: markRaw(createPageContext(key, cfg.path, query)),
   }) as unknown as PageEntry
 }
 
