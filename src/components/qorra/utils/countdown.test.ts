@@ -230,7 +230,7 @@ describe('a countdown in a component inside a page', () => {
   it('follows the page it lies in, and leaves its handlers when it goes', async () => {
     const { probe, component: Child } = owner()
     const showChild = ref(true)
-    const Page = defineComponent({ setup: () => () => h('div', [showChild.value ? h(Child) : null]) })
+    const Page = () => h('div', [showChild.value ? h(Child) : null])
     const { ctx, fire, wrapper } = await host(Page)
     const handlers = () => ctx.hooks.show.length + ctx.hooks.hide.length + ctx.hooks.unload.length
     expect(handlers()).toBe(3)
