@@ -179,6 +179,15 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** Resolves once every change of the stack asked for so far has been made. */
+export async function whenSettled(): Promise<void> {
+  let last: Promise<unknown>
+  do {
+    last = chain
+    await last
+  } while (last !== chain)
+}
+
 let awaitingPop: ((vk: Vk | undefined) => void) | null = null
 let popSeen = false
 let guardBypass: string | null = null
