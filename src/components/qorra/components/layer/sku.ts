@@ -366,3 +366,59 @@ export function footerOf(type: unknown): 'single' | 'pair' | 'none' {
   const n = footerButtons(type, MALL_FOOTERS).length
   return n === 1 ? 'single' : n === 2 ? 'pair' : 'none'
 }
+
+/** A group's items under the mall's own field. */
+export function groupItems(group: SpecGroup | PointsSpecGroup, f: SkuFields): SpecItem[] {
+  return itemsOf(group as AnyGroup, f)
+}
+
+/** What every layer's header draws beside its price. */
+export interface LayerHeader {
+  /** false before the money mall's record has an id: the header stays empty */
+  ready: boolean
+  picture: string
+  line: string
+  stock: number
+  /** the price text of the money mall's layer ("" for none) */
+  price: string
+  [more: string]: unknown
+}
+
+/** How one mall's layer reads its record, what its header and footer hold, and how it is laid out. */
+export interface SkuLayerRules {
+  fields: SkuFields
+  footers: FooterTable
+  header(p: AnySkuProduct): LayerHeader
+  /**
+   * "points": the choice line is not cut, the quantity stands under the groups' scrolling
+   * area right above the footer, and a chosen item is drawn active whatever its class says
+   */
+  layout: 'mall' | 'points'
+}
+
+export const MALL_LAYER: SkuLayerRules = {
+  fields: MALL_SKU,
+  footers: MALL_FOOTERS,
+  header(p) {
+    const h = headerOf(p as SkuProduct)
+    return { ...h, price: priceText(h) }
+  },
+  layout: 'mall',
+}
+
+export const POINTS_LAYER: SkuLayerRules = {
+  fields: POINTS_SKU,
+  footers: POINTS_FOOTERS,
+  header(p) {
+    const h = pointsHeaderOf(p as PointsSkuProduct)
+    // the points header reads no id: it shows the record as it stands
+    return { ...h, ready: true, price: h.price === 0 ? '' : String(h.price) }
+  },
+  layout: 'points',
+}
+
+/** How an item is drawn: by its availability class; in the points layer a chosen item is always active. */
+export function itemLook(item: SpecItem, rules: Pick<SkuLayerRules, 'layout'>): 'active' | 'normal' | 'none' {
+  if (rules.layout === 'points' && isOne(item.choose)) return 'active'
+  return item.class ?? 'normal'
+}
