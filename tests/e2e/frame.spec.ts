@@ -286,14 +286,23 @@ test('reach bottom fires once per arrival, again after the content grows', async
       el.appendChild(filler)
     })
   const bottomEvents = async () => (await events(page)).filter((e) => e.event === 'reachBottom').length
+  // scrolls, and waits until the scroll event has been handled (before the next frame)
+  const scrolled = (where: 'end' | 'up') =>
+    scroller.evaluate(
+      (el, to) =>
+        new Promise<void>((done) => {
+          el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true })
+          if (to === 'end') el.scrollTo(0, el.scrollHeight)
+          else el.scrollBy(0, -10)
+        }),
+      where,
+    )
   await grow()
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(100)
-  await scroller.evaluate((el) => el.scrollBy(0, -10))
-  await page.waitForTimeout(100)
+  await scrolled('end')
+  await expect.poll(bottomEvents).toBe(1)
+  await scrolled('up')
   expect(await bottomEvents()).toBe(1)
   await grow()
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(100)
-  expect(await bottomEvents()).toBe(2)
+  await scrolled('end')
+  await expect.poll(bottomEvents).toBe(2)
 })
