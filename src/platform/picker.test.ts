@@ -89,6 +89,32 @@ describe('the wheel picker', () => {
     expect(await second).toEqual([1])
   })
 
+  it('an answered picker slides out before it is taken away; one its page closes goes at once', async () => {
+    // the sheet's real way out, which the test mount otherwise skips
+    const layer = mount(UiLayer, { attachTo: document.body, global: { stubs: { transition: false } } })
+    layers.push(layer)
+    const up = () =>
+      vi.waitFor(
+        async () => {
+          await flushPromises()
+          expect(layer.find('.wheel-picker__row').exists()).toBe(true)
+        },
+        { timeout: 5000 },
+      )
+    const answered = openPicker({ columns: [PROVINCES], value: [1] })
+    await up()
+    await layer.find('.wheel-picker__confirm').trigger('click')
+    expect(await answered).toEqual([1])
+    expect(overlays).toHaveLength(1)
+    await vi.waitFor(() => expect(overlays).toHaveLength(0))
+
+    const closed = openPicker({ columns: [PROVINCES], value: [0] })
+    await up()
+    closePicker()
+    expect(await closed).toBeNull()
+    expect(overlays).toHaveLength(0)
+  })
+
   it.each([
     [{ columns: [['a', 'b']], value: [5] }, [1]],
     [{ columns: [['a'], []], value: [-1, 3] }, [0, 0]],

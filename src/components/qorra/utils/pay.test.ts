@@ -49,6 +49,16 @@ describe('pay of bu', () => {
     expect(w.find('.sandbox-pay').exists()).toBe(false)
   })
 
+  it('a sheet that has answered slides out and is then taken away', async () => {
+    // the sheet's real way out, which the test mount otherwise skips
+    const w = mount(UiLayer, { attachTo: document.body, global: { stubs: { transition: false } } })
+    const paid = bu.pay(ORDER, 2)
+    await (await sheet(w)).find('.sandbox__btn--yes').trigger('click')
+    await expect(paid).resolves.toMatchObject({ provider: 'alipay' })
+    await vi.waitFor(() => expect(overlays).toEqual([]))
+    expect(w.find('.sandbox-pay').exists()).toBe(false)
+  })
+
   it('opens WeChat Pay when no pay type is given', async () => {
     const w = layer()
     const paid = bu.pay(ORDER)
