@@ -1,19 +1,22 @@
 import { describe, expect, it } from 'vitest'
+import type { PointsSkuRecord } from '@/api/types/integral'
 import type { SkuRecord, SpecGroup } from '@/api/types/mall'
 import {
   confirmChoice,
+  footerButtons,
   footerOf,
   headerOf,
   initMarks,
   needsMarks,
+  pointsHeaderOf,
+  POINTS_FOOTERS,
+  POINTS_SKU,
   priceText,
   skuKey,
   skuMatches,
-  SKU_SOLD_OUT,
-  SOLD_OUT,
   tapItem,
-  TOO_FEW,
   withAvailability,
+  type PointsSkuProduct,
   type SkuProduct,
 } from './sku'
 
@@ -204,6 +207,8 @@ describe('confirmation', () => {
 
   const noSpecs = (stock: number): SkuProduct => ({ id: 5, is_spec_open: 0, cover_img: '', price_min: '129.00', price_max: '129.00', stock })
 
+  // the stepper bounds the quantity and the pages refuse a product without stock: the layer
+  // hands every complete choice on as it stands
   it.each([
     ['0', 0],
     ['the text "0"', '0'],
@@ -211,22 +216,22 @@ describe('confirmation', () => {
     ['an empty entry', ''],
     ['text that is no number', 'abc'],
     ['half a piece', 0.5],
-  ])('a quantity of %s is refused', (_, q) => {
-    expect(confirmChoice(noSpecs(10), 1, q)).toEqual({ ok: false, toast: TOO_FEW })
+    ['a typed "05"', '05'],
+  ])('a quantity of %s is handed on as it stands', (_, q) => {
+    expect(confirmChoice(noSpecs(10), 2, q)).toEqual({ ok: true, choice: { type: 2, choose_sku: '', buy_number: q, sku_name: '' } })
   })
 
-  it('a typed quantity is sent as typed', () => {
-    expect(confirmChoice(noSpecs(10), 2, '05')).toEqual({ ok: true, choice: { type: 2, choose_sku: '', buy_number: '05', sku_name: '' } })
+  it.each([
+    ['a product without specifications and without stock', noSpecs(0), { type: 2, choose_sku: '', buy_number: 1, sku_name: '' }],
+    ['a record that has not arrived, or a product that is gone', { img_path: [] } as unknown as SkuProduct, { type: 2, choose_sku: '', buy_number: 1, sku_name: '' }],
+  ])('%s is confirmed: the page decides', (_case, p, choice) => {
+    expect(confirmChoice(p, 2, 1)).toEqual({ ok: true, choice })
   })
 
-  it('a product without specifications and without stock is refused', () => {
-    expect(confirmChoice(noSpecs(0), 2, 1)).toEqual({ ok: false, toast: SOLD_OUT })
-  })
-
-  it('a complete choice whose SKU has no stock is refused', () => {
+  it('a complete choice whose SKU has run out is confirmed with its key', () => {
     const chosen = tap(tee(), [0, 1], [1, 0])
     const runOut = { ...chosen, mallProductSku: chosen.mallProductSku!.map((s) => (s.sku === '11_2' ? { ...s, stock: 0 } : s)) }
-    expect(confirmChoice(runOut, 1, 1)).toEqual({ ok: false, toast: SKU_SOLD_OUT })
+    expect(confirmChoice(runOut, 1, 1)).toEqual({ ok: true, choice: { type: 1, choose_sku: '11_2', buy_number: 1, sku_name: '已选: 黑色 M' } })
   })
 
   it.each([
@@ -238,5 +243,91 @@ describe('confirmation', () => {
     ['', 'none'],
   ] as const)('layer type %j shows the %s footer', (type, footer) => {
     expect(footerOf(type)).toBe(footer)
+  })
+})
+
+describe('the points layer', () => {
+  const psku = (key: string, price: string, integral: number | string, stock: number, cover_img = ''): PointsSkuRecord => ({ sku: key, price, integral, stock, cover_img })
+
+  /** Two groups with the items 1 and 11, 2 and 21, in the points record's own fields. */
+  function mug(skus: PointsSkuRecord[]): PointsSkuProduct {
+    return {
+      is_spec_open: 1,
+      cover_img: '/mug.png',
+      price: '0.00',
+      integral: 100,
+      stock: 9,
+      spec: [
+        { spec_title: '颜色', integralProductSpecItem: [{ spec_item_id: 1, spec_item_value: '白色' }, { spec_item_id: 11, spec_item_value: '黑色' }] },
+        { spec_title: '容量', integralProductSpecItem: [{ spec_item_id: 2, spec_item_value: '350ml' }, { spec_item_id: 21, spec_item_value: '500ml' }] },
+      ],
+      integralProductSku: skus,
+    }
+  }
+  const cases = [psku('1_2', '0.00', 100, 4), psku('1_21', '5.50', 80, 3, '/big.png'), psku('11_2', '', 0, 2), psku('11_21', '2.00', 0, 0)]
+  const ptap = (p: PointsSkuProduct, ...taps: [number, number][]) =>
+    taps.reduce<PointsSkuProduct>((acc, [g, i]) => tapItem(acc, g, i, POINTS_SKU)!, initMarks(p, POINTS_SKU))
+  /** The header's points, money part and stock. */
+  const head = (p: PointsSkuProduct) => {
+    const h = pointsHeaderOf(p)
+    return [h.integral, h.price, h.stock]
+  }
+
+  it('with only item 1 chosen shows the first match\'s 100 points, no money part, and the stock of both', () => {
+    const p = ptap(mug(cases), [0, 0])
+    expect(head(p)).toEqual([100, '0.00', 7])
+    expect(pointsHeaderOf(p)).toMatchObject({ picture: '/big.png', line: '请选择: 容量' })
+  })
+
+  it('after choosing 21 as well shows 80 points, "+" and the price of 1_21, and confirms its key', () => {
+    const p = ptap(mug(cases), [0, 0], [1, 1])
+    expect(head(p)).toEqual([80, '5.50', 3])
+    expect(confirmChoice(p, 3, 2, POINTS_SKU)).toEqual({ ok: true, choice: { type: 3, choose_sku: '1_21', buy_number: 2, sku_name: '已选: 白色 500ml' } })
+  })
+
+  it('takes the first price that is not empty and the first points that are not 0', () => {
+    // 11_2 has neither; 11_21 has a price and no points
+    expect(head(ptap(mug(cases), [0, 1]))).toEqual([0, '2.00', 2])
+  })
+
+  it('a choice that no SKU matches shows an empty price line and no stock', () => {
+    const p = ptap(mug([psku('1_2', '0.00', 100, 4)]), [0, 0])
+    p.spec![1].choose = 1
+    p.spec![1].integralProductSpecItem[1].choose = 1
+    expect(head(p)).toEqual([0, 0, 0])
+  })
+
+  it('marks, availability and the choice line work on the points fields', () => {
+    const p = ptap(mug(cases), [0, 1])
+    expect(p.spec!.map((g) => g.integralProductSpecItem.map((it) => it.class))).toEqual([
+      ['normal', 'active'],
+      ['normal', 'none'],
+    ])
+    expect(confirmChoice(p, 3, 1, POINTS_SKU)).toEqual({ ok: false, toast: '请选择: 容量' })
+  })
+
+  it.each<[string, PointsSkuProduct]>([
+    ['without specifications and 0 points', { is_spec_open: 0, integral: 0, price: '12.00', stock: 5, cover_img: '/a.png' }],
+    ['without specifications and price "0.00"', { is_spec_open: 0, integral: 300, price: '0.00', stock: '5', cover_img: '/a.png' }],
+    ['before the record has arrived (no id, no is_spec_open)', { integral: 80, price: '5.50', stock: 5, cover_img: '/a.png', spec: [] }],
+  ])('a record %s reads its own fields and draws no group', (_, p) => {
+    expect(pointsHeaderOf(p)).toEqual({ picture: '/a.png', integral: p.integral, price: p.price, stock: 5, specs: false, line: '', choice: { ids: [], values: [], missing: [] } })
+  })
+
+  it('confirms a record without an id and without stock, leaving those checks to the page', () => {
+    expect(confirmChoice({ is_spec_open: 0, stock: 0 }, 1, 1, POINTS_SKU)).toEqual({ ok: true, choice: { type: 1, choose_sku: '', buy_number: 1, sku_name: '' } })
+  })
+
+  it.each<[unknown, string[], number[]]>([
+    [1, ['确定'], [3]],
+    ['1', ['确定'], [3]],
+    [2, ['加入兑换车'], [1]],
+    ['3', ['立即兑换'], [2]],
+    [4, [], []],
+    ['', [], []],
+  ])('layer type %j shows %j raising %j', (type, texts, choices) => {
+    const buttons = footerButtons(type, POINTS_FOOTERS)
+    expect(buttons.map((b) => b.text)).toEqual(texts)
+    expect(buttons.map((b) => b.choice)).toEqual(choices)
   })
 })
