@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { flush } from '@/test/dialogs'
+import { sheetsLeaveIn } from '@/test/sheet'
 import { overlays } from './overlay'
 import { closePicker, normalizeOptions, openPicker } from './picker'
 import UiLayer from './UiLayer.vue'
@@ -90,8 +91,8 @@ describe('the wheel picker', () => {
   })
 
   it('an answered picker slides out before it is taken away; one its page closes goes at once', async () => {
-    // the sheet's real way out, which the test mount otherwise skips
-    const layer = mount(UiLayer, { attachTo: document.body, global: { stubs: { transition: false } } })
+    sheetsLeaveIn(40)
+    const layer = mount(UiLayer, { attachTo: document.body })
     layers.push(layer)
     const up = () =>
       vi.waitFor(

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { sheetsLeaveIn } from '@/test/sheet'
 import TyLayerSheet from './tyLayerSheet.vue'
 
 /** A page holding a sheet on its own field, as the layers of the kit do. */
-function onPage(props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}, realTransition = false) {
+function onPage(props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) {
   const show = ref(true)
   const events: string[] = []
   const Page = defineComponent({
@@ -21,9 +22,7 @@ function onPage(props: Record<string, unknown> = {}, slots: Record<string, () =>
         { default: () => h('p', { class: 'body' }, '内容'), ...slots },
       ),
   })
-  // the test mount skips the sheet's way in and out unless it is asked for
-  const global = realTransition ? { stubs: { transition: false } } : {}
-  return { w: mount(Page, { attachTo: document.body, global }), show, events }
+  return { w: mount(Page, { attachTo: document.body }), show, events }
 }
 
 describe('tyLayerSheet', () => {
@@ -82,12 +81,37 @@ describe('tyLayerSheet', () => {
     w.unmount()
   })
 
-  it('says closed once it has slid out, and not when it is only opened', async () => {
-    const { w, show, events } = onPage({}, {}, true)
-    await new Promise((r) => setTimeout(r, 60))
-    expect(events).toEqual([])
+  it('slides out before it says closed: drawn meanwhile, but no longer holding the screen', async () => {
+    sheetsLeaveIn(40)
+    const { w, show, events } = onPage({ closable: true })
+    await w.find('.ty-sheet__close').trigger('click')
+    expect(show.value).toBe(false)
+    expect(events).toEqual(['close'])
+    expect(w.find('.ty-pop-up').classes()).toContain('is-leaving')
+    // a second tap on its way out is no second close
+    await w.find('.ty-sheet__close').trigger('click')
+    await vi.waitFor(() => expect(events).toEqual(['close', 'closed']))
+    expect(w.find('.ty-pop-up').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('reopened on its way out, it stays and says nothing of closing', async () => {
+    sheetsLeaveIn(40)
+    const { w, show, events } = onPage()
     show.value = false
-    await vi.waitFor(() => expect(events).toEqual(['closed']))
+    await w.vm.$nextTick()
+    show.value = true
+    await new Promise((r) => setTimeout(r, 80))
+    expect(events).toEqual([])
+    expect(w.find('.ty-pop-up').classes()).not.toContain('is-leaving')
+    w.unmount()
+  })
+
+  it('without a way out of its own it goes at once, and says so', async () => {
+    const { w, show, events } = onPage()
+    show.value = false
+    await w.vm.$nextTick()
+    expect(events).toEqual(['closed'])
     expect(w.find('.ty-pop-up').exists()).toBe(false)
     w.unmount()
   })
