@@ -37,6 +37,8 @@ test('signing in by SMS code through the login layer replaces the device\'s keys
   await expect(layer.locator('.ty-get-code')).toHaveText(/^\d+s$/)
   expect((await mock.calls('base/user/api/Verify/sendCodeMessage')).map((c) => c.fields)).toEqual([{ mobile_phone: '13800138000', type: '1' }])
   await expect(toast(page)).toBeHidden()
+  await standStill(page)
+  await page.screenshot({ path: 'test-results/look/login-code-counting.png' })
 
   await layer.locator('[data-test="code"]').fill('1234')
   // the agreement comes first, however complete the form
