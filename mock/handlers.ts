@@ -2,12 +2,14 @@ import { addressHandlers } from './address'
 import { baseHandlers } from './base'
 import { discountHandlers } from './discount'
 import { districtHandlers } from './district'
+import { evaluateHandlers } from './evaluate'
 import { mallHandlers } from './mall'
 import { moneyHandlers } from './money'
 import { orderHandlers } from './order'
 import { ossHandlers } from './oss'
 import { placeHandlers } from './places'
 import { projectHandlers } from './project'
+import { refundHandlers } from './refund'
 import { searchHandlers } from './search'
 import { userHandlers } from './user'
 import './users'
@@ -21,6 +23,8 @@ export const handlers = [
   ...ossHandlers,
   ...mallHandlers,
   ...orderHandlers,
+  ...refundHandlers,
+  ...evaluateHandlers,
   ...discountHandlers,
   ...moneyHandlers,
   ...placeHandlers,

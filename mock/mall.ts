@@ -1,7 +1,8 @@
 import type { BannerRecord, CartItemRecord, CategoryRecord } from '../src/api/types/mall'
 import { CATEGORIES, PRODUCTS, type ProductDef } from './data/catalogue'
-import { evaluationsOf, findProduct, picture, productRecord, skus, specGroups, summary } from './data/products'
+import { evaluationsOf, findProduct, picture, productRecord, skus, skuUnit, summary } from './data/products'
 import { onReset } from './db'
+import { writtenBy, writtenFor } from './evaluate'
 import { endpoint, fail, ok, type Call } from './lib'
 
 /** Area "mall": catalogue, settings, evaluations, collections, browse history and the cart. */
@@ -61,16 +62,7 @@ export function cartOf(user: number): CartRow[] {
 }
 
 function unit(row: CartRow): { price: string; stock: number; skuName: string } {
-  const p = findProduct(row.product_id)!
-  const list = skus(p)
-  if (!list.length) return { price: productRecord(p).price_min, stock: p.stock, skuName: '' }
-  const sku = list.find((s) => s.sku === row.sku)
-  const ids = row.sku.split('_').map(Number)
-  const skuName = specGroups(p)
-    .map((g) => g.mallProductSpecItem.find((it) => ids.includes(it.spec_item_id))?.spec_item_value ?? '')
-    .filter(Boolean)
-    .join(' ')
-  return { price: sku?.price ?? productRecord(p).price_min, stock: sku?.stock ?? 0, skuName }
+  return skuUnit(findProduct(row.product_id)!, row.sku)
 }
 
 export function cartRecord(row: CartRow): CartItemRecord {
@@ -160,7 +152,8 @@ function productList(f: Record<string, string>) {
 
 function evaluations(product_id: unknown, index: unknown) {
   const p = findProduct(Number(product_id))
-  const all = p ? evaluationsOf(p) : []
+  // what customers wrote for their orders comes first, newest first
+  const all = p ? [...writtenFor(p.id), ...evaluationsOf(p)] : []
   switch (Number(index) || 0) {
     case 1:
       return all.filter((e) => e.photos.length)
@@ -204,9 +197,12 @@ export const mallHandlers = [
   endpoint(
     'mall/api/Evaluate/getMyEvaluateList',
     (call) => {
-      // the customer's own evaluations: those written under their nick name on a few products
-      const mine = [1, 7, 9, 20].flatMap((id) => strip(evaluationsOf(findProduct(id)!).slice(0, 1)))
-      return ok({ list: paged(uid(call) === 3 ? [] : mine, call.fields.page) })
+      // the customer's own evaluations: those written for their orders since the demo started,
+      // then the older ones on a few products
+      const older = [1, 7, 9, 20].flatMap((id) => evaluationsOf(findProduct(id)!).slice(0, 1))
+      const written = writtenBy(uid(call))
+      const mine = uid(call) === 3 ? [] : [...written.fresh, ...older, ...written.older]
+      return ok({ list: paged(strip(mine), call.fields.page) })
     },
     { user: true },
   ),

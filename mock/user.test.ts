@@ -40,12 +40,13 @@ describe('login', () => {
   })
 
   it('a new number signing in by code becomes a new customer, and signs in as the same one again', async () => {
+    const customers = users.length
     const first = await login({ type: 1, mobile_phone: '13566667777', code: '1234' })
     expect(users.find((u) => u.mobile === '13566667777')?.id).toBe(first.data.user_id)
     setStorage('access_token', first.data.access_token)
     const again = await login({ type: 1, mobile_phone: '13566667777', code: '1234' })
     expect(again.data.user_id).toBe(first.data.user_id)
-    expect(users).toHaveLength(4)
+    expect(users).toHaveLength(customers + 1)
   })
 })
 

@@ -19,6 +19,8 @@ const SEED: DemoUser[] = [
   { id: 1, mobile: '13800138000', password: 'velmora123', nick_name: '林小满', head_img: '/demo/avatar/2.svg', money: '268.50' },
   { id: 2, mobile: '13900139000', password: 'velmora123', nick_name: '周一一', head_img: '/demo/avatar/3.svg', money: '25.00' },
   { id: 3, mobile: '13700137000', password: 'velmora123', nick_name: '陈晨', head_img: '/demo/avatar/5.svg', money: '0.00' },
+  // a long-standing customer with two hundred orders
+  { id: 4, mobile: '13600136000', password: 'velmora123', nick_name: '吴多多', head_img: '/demo/avatar/6.svg', money: '52.00' },
 ]
 
 export const users: DemoUser[] = []

@@ -49,6 +49,19 @@ export function specGroups(p: ProductDef): SpecGroup[] {
   }))
 }
 
+/** Price, stock and choice text of one specification of a product ("" for a product without any). */
+export function skuUnit(p: ProductDef, sku: string): { price: string; stock: number; skuName: string } {
+  const list = skus(p)
+  if (!list.length) return { price: productRecord(p).price_min, stock: p.stock, skuName: '' }
+  const found = list.find((s) => s.sku === sku)
+  const ids = sku.split('_').map(Number)
+  const skuName = specGroups(p)
+    .map((g) => g.mallProductSpecItem.find((it) => ids.includes(it.spec_item_id))?.spec_item_value ?? '')
+    .filter(Boolean)
+    .join(' ')
+  return { price: found?.price ?? productRecord(p).price_min, stock: found?.stock ?? 0, skuName }
+}
+
 function priceRange(p: ProductDef): [string, string] {
   const list = skus(p)
   if (!list.length) return [yuan(p.price), yuan(p.price)]
