@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { rq } from '@/components/qorra/utils/request'
 import type { EvaluationRecord, OrderLineRecord, OrderRecord } from '@/api/types/mall'
-import { closeNextDialog } from '@/test/dialogs'
+import { post } from '@/test/post'
 import { signInAs } from '@/test/session'
 import { seededOrder } from './orders'
 
 /** Evaluations written for received orders, and their follow-ups. */
-
-async function post<T>(endpoint: string, fields: Record<string, unknown> = {}) {
-  const reply = rq.getData<T>(endpoint, fields)
-  const settled = await Promise.race([reply.then(() => 'reply'), new Promise((r) => setTimeout(() => r('wait'), 30))])
-  if (settled === 'wait') await closeNextDialog()
-  return reply
-}
 
 const order = (tag: string) => seededOrder(tag)!.record
 const detail = async (id: number) => (await post<{ data: OrderRecord }>('mall/api/Order/getMyOrderDetail', { order_id: id })).data.data

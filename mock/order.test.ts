@@ -1,24 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { rq } from '@/components/qorra/utils/request'
 import type { CouponChooseList } from '@/api/types/discount'
 import type { CartItemRecord, LogisticsRecord, OrderCounts, OrderPreview, OrderRecord, PaySubmitReply } from '@/api/types/mall'
 import type { WalletBalance } from '@/api/types/money'
 import type { PlaceRecord } from '@/api/types/base'
-import { closeNextDialog } from '@/test/dialogs'
+import { post } from '@/test/post'
 import { db } from './db'
 import { ORDER_BATCH, ordersOf, PAY_WINDOW, placedOrders } from './order'
 import { seededOrder } from './orders'
 import { signInAs } from '@/test/session'
 
 /** The demo checkout prices, pays and settles as the shop does. */
-
-/** Posts and answers the reply; a refusal's alert is closed and its text kept in `msg`. */
-async function post<T>(endpoint: string, fields: Record<string, unknown> = {}) {
-  const reply = rq.getData<T>(endpoint, fields)
-  const settled = await Promise.race([reply.then(() => 'reply'), new Promise((r) => setTimeout(() => r('wait'), 30))])
-  if (settled === 'wait') await closeNextDialog()
-  return reply
-}
 
 const quote = (fields: Record<string, unknown>) => post<OrderPreview>('mall/api/Order/getOrderReady', { type: 1, spike_product_id: '', ...fields })
 const submit = (fields: Record<string, unknown>) =>

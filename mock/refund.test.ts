@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { rq } from '@/components/qorra/utils/request'
 import type { OrderRecord, RefundDetailRecord, RefundLineHeader, RefundRecord } from '@/api/types/mall'
-import { closeNextDialog } from '@/test/dialogs'
+import { post } from '@/test/post'
 import { signInAs } from '@/test/session'
 import { seededOrder } from './orders'
 
 /** Refunds of order lines: applying, the review's outcomes and withdrawing. */
-
-async function post<T>(endpoint: string, fields: Record<string, unknown> = {}) {
-  const reply = rq.getData<T>(endpoint, fields)
-  const settled = await Promise.race([reply.then(() => 'reply'), new Promise((r) => setTimeout(() => r('wait'), 30))])
-  if (settled === 'wait') await closeNextDialog()
-  return reply
-}
 
 const lineOf = (tag: string, i = 0) => seededOrder(tag)!.record.mallOrderProduct[i]
 const header = async (id: unknown) => (await post<{ order_product: RefundLineHeader }>('mall/api/Order/getRefundProductData', { id })).data.order_product
