@@ -41,10 +41,6 @@ export class ShareError extends Error {
   }
 }
 
-export function isShareCancel(e: unknown): boolean {
-  return (e as { code?: unknown } | null)?.code === 'cancel'
-}
-
 interface SocialSharePlugin {
   share(r: ShareRequest): Promise<void>
 }

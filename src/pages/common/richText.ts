@@ -1,3 +1,5 @@
+import type { SettingsPath } from '@/api/base'
+import { POINTS_CONFIG_ENDPOINT } from '@/api/integral'
 import type { Query } from '@/platform/address'
 
 /** The query of the rich-text page; the page stack has already decoded every value. */
@@ -13,18 +15,18 @@ export interface RichTextQuery {
 }
 
 /** The points guide's endpoint keeps its HTML one level deeper, in `config`. */
-const NESTED_IN_CONFIG = 'integral/api/Config/getLogo'
+const NESTED_IN_CONFIG = POINTS_CONFIG_ENDPOINT
 
 /**
  * The page only reads the shop's settings texts: an endpoint of a `Config` controller
- * ("base/user/api/Config/agreement"). A link that names any other endpoint (one that
+ * (the agreements', say). A link that names any other endpoint (one that
  * changes the account, say) posts nothing.
  */
 const CONFIG_ENDPOINT = /^[A-Za-z]+(?:\/[A-Za-z]+)*\/api\/Config\/[A-Za-z]+$/
 
-export function endpointOf(url: string): string | null {
+export function endpointOf(url: string): SettingsPath | null {
   const path = url.trim().replace(/^\/+/, '')
-  return CONFIG_ENDPOINT.test(path) ? path : null
+  return CONFIG_ENDPOINT.test(path) ? (path as SettingsPath) : null
 }
 
 export function readRichTextQuery(query: Query): RichTextQuery {

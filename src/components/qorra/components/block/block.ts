@@ -55,15 +55,6 @@ export function isSelected(channel: WithdrawChannel, selected: unknown): boolean
   return String(selected) === channel.value
 }
 
-/**
- * The channel the selection must move to when it rests on one that is not offered
- * (the first offered one); null when it may stay.
- */
-export function selectionFix(offered: readonly WithdrawChannel[], selected: unknown): '1' | '2' | null {
-  if (!offered.length || offered.some((c) => isSelected(c, selected))) return null
-  return offered[0].value
-}
-
 /** `login` set means the entry needs a signed-in user; "0" and 0 do not set it. */
 export function needsLogin(entry: NavImageEntry): boolean {
   const l = entry.login

@@ -123,22 +123,26 @@ describe('tyBlockWithdrawType', () => {
   })
 
   it.each([
-    ['WeChat alone while Alipay was chosen', ['weixin'], 2, ['1'], ['微信零钱'], [true]],
-    ['Alipay alone while WeChat was chosen', ['alipay'], 1, ['2'], ['支付宝余额'], [true]],
-    ['both, with a chosen channel offered', ['weixin', 'alipay'], '2', [], ['微信零钱', '支付宝余额'], [false, true]],
-  ])('the selection never rests on a channel not offered: %s', async (_case, type, start, writes, rows, checked) => {
+    ['WeChat alone while Alipay was chosen', ['weixin'], 2, ['微信零钱'], [false]],
+    ['Alipay alone while WeChat was chosen', ['alipay'], 1, ['支付宝余额'], [false]],
+    ['both, with a chosen channel offered', ['weixin', 'alipay'], '2', ['微信零钱', '支付宝余额'], [false, true]],
+  ])('the selection stays as the page holds it: %s', async (_case, type, start, rows, checked) => {
     const p = withdrawPage({ type }, start)
     await p.wrapper.vm.$nextTick()
     expect(p.wrapper.findAll('.ty-withdraw-type__text').map((t) => t.text())).toEqual(rows)
-    expect(p.writes).toEqual(writes)
+    expect(p.writes).toEqual([])
+    expect(p.selected.value).toBe(start)
     expect(p.checked()).toEqual(checked)
   })
 
-  it('the selection moves when the offered channels shrink', async () => {
+  it('the selection stays when the offered channels shrink, until a tap', async () => {
     const p = withdrawPage({ type: ['weixin', 'alipay'] }, '2')
     p.props.value = { type: ['weixin'] }
     await p.wrapper.vm.$nextTick()
     await p.wrapper.vm.$nextTick()
+    expect(p.writes).toEqual([])
+    expect(p.checked()).toEqual([false])
+    await p.wrapper.find('.ty-withdraw-type__row').trigger('click')
     expect(p.writes).toEqual(['1'])
     expect(p.checked()).toEqual([true])
   })

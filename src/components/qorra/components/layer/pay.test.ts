@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceEnabled, BALANCE_SHORT, checkPay, payRows } from './pay'
+import { balanceEnabled, payRows } from './pay'
 
 describe('the balance row', () => {
   it.each([
@@ -35,22 +35,5 @@ describe('rows', () => {
 
   it('a missing list offers nothing rather than failing', () => {
     expect(payRows(undefined)).toEqual([])
-  })
-})
-
-describe('去支付', () => {
-  it.each([
-    [1, '25.00', '0.00'],
-    ['2', '25.00', ''],
-    ['3', '25.00', '30.00'],
-  ])('choice %j for %s with balance %j is sent as it stands', (choice, payMoney, money) => {
-    expect(checkPay(choice as 1, payMoney, money)).toEqual({ ok: true, choice: { pay_type: choice } })
-  })
-
-  it.each([
-    ['3', '30.01', '30.00'],
-    [3, '25.00', ''],
-  ])('a balance choice %j that %s now exceeds (balance %j) is refused', (choice, payMoney, money) => {
-    expect(checkPay(choice as 3, payMoney, money)).toEqual({ ok: false, toast: BALANCE_SHORT })
   })
 })

@@ -37,8 +37,6 @@ const ROWS: readonly PayRow[] = [
   { way: 'money', value: '3', text: '余额支付', icon: 'tyIcon-yue', color: '' },
 ]
 
-export const BALANCE_SHORT = '余额不足，请选择其他支付方式'
-
 /** The offered rows: WeChat, Alipay, balance, whatever order the list names them in. */
 export function payRows(payWay: readonly unknown[] | null | undefined): PayRow[] {
   const offered = new Set(Array.isArray(payWay) ? payWay.map(String) : [])
@@ -64,15 +62,4 @@ export const sameChoice = (a: unknown, b: unknown) => String(a) === String(b)
 
 export function rowEnabled(row: PayRow, payMoney: unknown, money: unknown): boolean {
   return row.way !== 'money' || balanceEnabled(payMoney, money)
-}
-
-export type PayCheck = { ok: true; choice: PayChoice } | { ok: false; toast: string }
-
-/**
- * "去支付": the balance rule is asked again, since the amount or the balance may have
- * moved since the balance row was picked.
- */
-export function checkPay(choice: PayChoice['pay_type'], payMoney: unknown, money: unknown): PayCheck {
-  if (sameChoice(choice, 3) && !balanceEnabled(payMoney, money)) return { ok: false, toast: BALANCE_SHORT }
-  return { ok: true, choice: { pay_type: choice } }
 }

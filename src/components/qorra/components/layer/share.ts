@@ -1,5 +1,4 @@
-import { isShareCancel, share, type ShareRequest } from '@/platform/share'
-import { showToast } from '@/platform/ui'
+import { share, type ShareRequest } from '@/platform/share'
 
 /** The share sheet's targets and the request each hands to the phone's share service. */
 
@@ -46,19 +45,13 @@ export function shareRequest(target: ShareTarget, c: ShareContent): ShareRequest
   }
 }
 
-export const SHARE_FAILED = '分享失败'
-
 /**
- * Hands a share to the phone's service without waiting for it. The outcome goes to the
- * console; a failure (not a sheet the user closed) is also told in a toast, so a share
- * that never left the phone does not pass for a sent one.
+ * Hands a share to the phone's service without waiting for it. The outcome, a failure
+ * included, goes to the console only: the user sees nothing from the app.
  */
 export function sendShare(target: ShareTarget, c: ShareContent): Promise<void> {
   return share(shareRequest(target, c)).then(
     (outcome) => console.log('share:', target, outcome),
-    (e: unknown) => {
-      console.log('share failed:', target, e)
-      if (!isShareCancel(e)) showToast({ title: SHARE_FAILED, icon: 'none' })
-    },
+    (e: unknown) => console.log('share failed:', target, e),
   )
 }

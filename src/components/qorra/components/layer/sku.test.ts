@@ -9,10 +9,7 @@ import {
   priceText,
   skuKey,
   skuMatches,
-  SKU_SOLD_OUT,
-  SOLD_OUT,
   tapItem,
-  TOO_FEW,
   withAvailability,
   type SkuProduct,
 } from './sku'
@@ -204,6 +201,8 @@ describe('confirmation', () => {
 
   const noSpecs = (stock: number): SkuProduct => ({ id: 5, is_spec_open: 0, cover_img: '', price_min: '129.00', price_max: '129.00', stock })
 
+  // the stepper bounds the quantity and the pages refuse a product without stock: the layer
+  // hands every complete choice on as it stands
   it.each([
     ['0', 0],
     ['the text "0"', '0'],
@@ -211,22 +210,22 @@ describe('confirmation', () => {
     ['an empty entry', ''],
     ['text that is no number', 'abc'],
     ['half a piece', 0.5],
-  ])('a quantity of %s is refused', (_, q) => {
-    expect(confirmChoice(noSpecs(10), 1, q)).toEqual({ ok: false, toast: TOO_FEW })
+    ['a typed "05"', '05'],
+  ])('a quantity of %s is handed on as it stands', (_, q) => {
+    expect(confirmChoice(noSpecs(10), 2, q)).toEqual({ ok: true, choice: { type: 2, choose_sku: '', buy_number: q, sku_name: '' } })
   })
 
-  it('a typed quantity is sent as typed', () => {
-    expect(confirmChoice(noSpecs(10), 2, '05')).toEqual({ ok: true, choice: { type: 2, choose_sku: '', buy_number: '05', sku_name: '' } })
+  it.each([
+    ['a product without specifications and without stock', noSpecs(0), { type: 2, choose_sku: '', buy_number: 1, sku_name: '' }],
+    ['a record that has not arrived, or a product that is gone', { img_path: [] } as unknown as SkuProduct, { type: 2, choose_sku: '', buy_number: 1, sku_name: '' }],
+  ])('%s is confirmed: the page decides', (_case, p, choice) => {
+    expect(confirmChoice(p, 2, 1)).toEqual({ ok: true, choice })
   })
 
-  it('a product without specifications and without stock is refused', () => {
-    expect(confirmChoice(noSpecs(0), 2, 1)).toEqual({ ok: false, toast: SOLD_OUT })
-  })
-
-  it('a complete choice whose SKU has no stock is refused', () => {
+  it('a complete choice whose SKU has run out is confirmed with its key', () => {
     const chosen = tap(tee(), [0, 1], [1, 0])
     const runOut = { ...chosen, mallProductSku: chosen.mallProductSku!.map((s) => (s.sku === '11_2' ? { ...s, stock: 0 } : s)) }
-    expect(confirmChoice(runOut, 1, 1)).toEqual({ ok: false, toast: SKU_SOLD_OUT })
+    expect(confirmChoice(runOut, 1, 1)).toEqual({ ok: true, choice: { type: 1, choose_sku: '11_2', buy_number: 1, sku_name: '已选: 黑色 M' } })
   })
 
   it.each([

@@ -31,11 +31,6 @@ export type SkuProduct = Pick<ProductRecord, 'cover_img' | 'price_min' | 'price_
 const CHOSEN_PREFIX = '已选: '
 const MISSING_PREFIX = '请选择: '
 
-// the product pages' own words for a product that cannot be bought
-export const SOLD_OUT = '库存不足啦!'
-export const SKU_SOLD_OUT = '所选规格已售罄'
-export const TOO_FEW = '购买数量不能少于1件'
-
 // the server may send flags and counts as text
 const isOne = (v: unknown) => Number(v) === 1
 const count = (v: unknown) => {
@@ -227,16 +222,12 @@ export type ConfirmOutcome = { ok: true; choice: SkuChoice } | { ok: false; toas
 
 /**
  * The confirmation of a footer button. An incomplete choice is answered with its line;
- * a quantity under one piece, or nothing in stock, is refused rather than sent on.
+ * anything else is handed to the page as it stands: the stepper bounds the quantity, and
+ * the pages refuse a product without stock themselves.
  */
 export function confirmChoice(p: SkuProduct, type: SkuChoiceType, quantity: number | string): ConfirmOutcome {
   const h = headerOf(p)
   if (h.specs && h.choice.missing.length) return { ok: false, toast: h.line }
-  // a record still loading (or gone) has nothing to confirm
-  if (!h.ready) return { ok: false, toast: '' }
-  if (h.stock <= 0) return { ok: false, toast: h.specs ? SKU_SOLD_OUT : SOLD_OUT }
-  const n = typeof quantity === 'string' && quantity.trim() === '' ? NaN : Number(quantity)
-  if (!(n >= 1)) return { ok: false, toast: TOO_FEW }
   return {
     ok: true,
     choice: { type, choose_sku: h.specs ? skuKey(h.choice.ids) : '', buy_number: quantity, sku_name: h.line },

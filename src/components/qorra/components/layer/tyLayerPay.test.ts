@@ -3,7 +3,6 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { uiState } from '@/platform/ui'
 import TyBarOrderBottom from '../bar/tyBarOrderBottom.vue'
 import TyLayerPay from './tyLayerPay.vue'
-import { BALANCE_SHORT } from './pay'
 
 const row = (w: VueWrapper, way: string) => w.find(`[data-way="${way}"]`)
 const checked = (w: VueWrapper) => w.findAll('[role="radio"]').filter((r) => r.attributes('aria-checked') === 'true').map((r) => r.attributes('data-way'))
@@ -32,14 +31,25 @@ describe('tyLayerPay', () => {
     expect(w.emitted('update:show')).toBeUndefined()
   })
 
-  it('a picked row sends its digit as text', async () => {
+  // "去支付" sends the choice as it stands: the balance rule only blocks picking the row, so a
+  // balance choice made while the balance covered the amount is sent after the amount or the
+  // balance moved, and the server answers for it
+  it.each([
+    ['WeChat picked again', ['weixin'], {}, '1'],
+    ['Alipay', ['alipay'], {}, '2'],
+    ['the balance while it covers the amount', ['money'], {}, '3'],
+    ['the balance, then Alipay', ['money', 'alipay'], {}, '2'],
+    ['the balance, then an amount above it', ['money'], { payMoney: '35.00' }, '3'],
+    ['the balance, then a balance that cannot be read', ['money'], { money: '' }, '3'],
+  ])('%s: "去支付" sends its digit as text, with no toast', async (_case, picks, later, payType) => {
     const w = mount(TyLayerPay, { props: { show: true, payMoney: '25.00', money: '30.00' } })
-    await row(w, 'money').trigger('click')
-    expect(checked(w)).toEqual(['money'])
+    for (const way of picks) await row(w, way).trigger('click')
+    await w.setProps(later)
+    expect(checked(w)).toEqual([picks.at(-1)])
     await goPay(w)
-    await row(w, 'alipay').trigger('click')
     await goPay(w)
-    expect(pays(w)).toEqual([{ pay_type: '3' }, { pay_type: '2' }])
+    expect(pays(w)).toEqual([{ pay_type: payType }, { pay_type: payType }])
+    expect(uiState.toast).toBeNull()
   })
 
   it.each([
@@ -51,20 +61,6 @@ describe('tyLayerPay', () => {
     expect(row(w, 'money').text()).toContain('余额支付')
     await row(w, 'money').trigger('click')
     expect(checked(w)).toEqual(['weixin'])
-  })
-
-  it('a balance choice that the amount has since outgrown is refused with a toast, not sent', async () => {
-    const w = mount(TyLayerPay, { props: { show: true, payMoney: '25.00', money: '30.00' } })
-    await row(w, 'money').trigger('click')
-    await w.setProps({ payMoney: '35.00' })
-    await goPay(w)
-    expect(pays(w)).toEqual([])
-    expect(uiState.toast?.title).toBe(BALANCE_SHORT)
-    // it stays picked, so the user sees what to change
-    expect(checked(w)).toEqual(['money'])
-    await row(w, 'weixin').trigger('click')
-    await goPay(w)
-    expect(pays(w)).toEqual([{ pay_type: '1' }])
   })
 
   it('the close icon and the bare mask close it; a tap inside the sheet does not', async () => {

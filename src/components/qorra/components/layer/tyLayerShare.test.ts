@@ -94,14 +94,14 @@ describe('tyLayerShare', () => {
   })
 
   it.each([
-    ['a failed share tells the user', new ShareError('WeChat is not installed', 'fail'), '分享失败'],
-    ['a share sheet the user closed tells nothing', new ShareError('分享已取消', 'cancel'), null],
-  ])('%s', async (_case, error, toast) => {
+    ['a failed share', new ShareError('WeChat is not installed', 'fail')],
+    ['a share sheet the user closed', new ShareError('分享已取消', 'cancel')],
+  ])('%s is only written to the console: the user sees nothing', async (_case, error) => {
     platform.share.mockRejectedValueOnce(error)
     const { w } = onPage()
     await w.find('[data-target="weixin"]').trigger('click')
     await flush()
-    expect(uiState.toast?.title ?? null).toBe(toast)
+    expect(uiState.toast).toBeNull()
     expect(console.log).toHaveBeenCalledWith('share failed:', 'weixin', error)
   })
 

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { findProduct, productRecord } from '~mock/data/products'
 import { uiState } from '@/platform/ui'
 import TyLayerSku from './tyLayerSku.vue'
-import { SOLD_OUT, type SkuChoice, type SkuProduct } from './sku'
+import type { SkuChoice, SkuProduct } from './sku'
 
 /** A product page as the detail page holds the layer: both two-way inputs bound to its state. */
 function productPage(data: SkuProduct, type: number | string = 2) {
@@ -132,11 +132,11 @@ describe('tyLayerSku', () => {
     expect(p.state.confirmed).toEqual([{ type: 1, choose_sku: '', buy_number: 1, sku_name: '' }])
   })
 
-  it('a product without stock is never confirmed', async () => {
+  it('a product without stock is confirmed without a word: its page refuses it', async () => {
     const p = productPage(productRecord(findProduct(6)!) as SkuProduct)
     await p.button('立即购买').trigger('click')
-    expect(uiState.toast?.title).toBe(SOLD_OUT)
-    expect(p.state.confirmed).toEqual([])
+    expect(uiState.toast).toBeNull()
+    expect(p.state.confirmed).toEqual([{ type: 2, choose_sku: '', buy_number: 1, sku_name: '' }])
   })
 
   it('a record without an id yet shows an empty header and no groups', () => {

@@ -39,6 +39,8 @@ describe('the SMS code button', () => {
     await tap(w)
     expect(sends().map((c) => c.fields)).toEqual([{ mobile_phone: '13800138000', type: '1' }])
     expect(uiState.toast?.title).toBe('发送成功')
+    // the count never reads 60: the first second shows 59 already
+    expect(w.text()).toBe('59s')
 
     for (let s = 59; s >= 1; s--) {
       await vi.advanceTimersByTimeAsync(1000)
@@ -54,7 +56,7 @@ describe('the SMS code button', () => {
     db.config.clockOffset = 60
     await tap(w)
     expect(sends()).toHaveLength(2)
-    expect(w.text()).toBe('60s')
+    expect(w.text()).toBe('59s')
   })
 
   it('is locked from the moment the code is sent, before the first second has passed', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BELOW_MIN, OVER_MAX, boundsConflict, clampToBounds, iconSize, minusGreyed, plusGreyed, readBounds, settleTyped, stepDown, stepUp } from './stepper'
+import { BELOW_MIN, OVER_MAX, boundMoved, iconSize, minusGreyed, plusGreyed, readBounds, settleTyped, stepDown, stepUp } from './stepper'
 
 describe('bounds', () => {
   it.each([
@@ -11,14 +11,15 @@ describe('bounds', () => {
     expect(readBounds(min, max)).toEqual(expected)
   })
 
+  // a maximum below the minimum (no stock left) stops nothing: each button keeps its bound toast
   it.each([
-    [1, 0, true],
-    ['1', '0', true],
-    [1, 1, false],
-    [1, '', false],
-    [0, 0, false],
-  ])('min %s, max %s: conflicting %s', (min, max, conflict) => {
-    expect(boundsConflict(readBounds(min, max))).toBe(conflict)
+    [stepUp, 0, 1, 0, { ok: false, toast: OVER_MAX }],
+    [stepDown, 0, '1', '0', { ok: false, toast: BELOW_MIN }],
+    [stepUp, 0, 1, 1, { ok: true, next: 1 }],
+    [stepDown, 2, 1, '', { ok: true, next: 1 }],
+    [stepUp, 0, 0, 0, { ok: false, toast: OVER_MAX }],
+  ])('%o from %s with min %j and max %j: %j', (fn, value, min, max, expected) => {
+    expect(fn(value, 1, readBounds(min, max))).toEqual(expected)
   })
 })
 
@@ -34,8 +35,8 @@ describe('a step', () => {
     ['plus from below the minimum lands on it at least', stepUp, -4, 1, 1, '', { ok: true, next: 1 }],
     ['minus within the bounds', stepDown, 3, 1, 1, '', { ok: true, next: 2 }],
     ['minus below the minimum', stepDown, 1, 1, '1', '', { ok: false, toast: BELOW_MIN }],
-    ['minus from above a lowered maximum', stepDown, 9, 1, 1, 3, { ok: true, next: 3 }],
-    ['minus with a maximum of 0', stepDown, 2, 1, 0, 0, { ok: true, next: 0 }],
+    ['minus from above a lowered maximum takes one step', stepDown, 9, 1, 1, 3, { ok: true, next: 8 }],
+    ['minus above a maximum of 0 takes one step', stepDown, 2, 1, 0, 0, { ok: true, next: 1 }],
     ['minus by a step that would pass the minimum', stepDown, 2, 2, 1, '', { ok: false, toast: BELOW_MIN }],
     ['a fractional quantity steps in whole pieces', stepUp, 2.5, 1, 1, '', { ok: true, next: 3 }],
     ['an unusable step counts as one', stepUp, 2, 0, 1, '', { ok: true, next: 3 }],
@@ -61,13 +62,14 @@ describe('a typed entry', () => {
 
 describe('moved bounds', () => {
   it.each([
-    ['the stock falls below the quantity', 5, 1, 3, 3],
-    ['the stock falls to 0 with a minimum of 0', 2, 0, 0, 0],
-    ['the stock falls to 0 under a minimum of 1: nothing below the minimum', 2, 1, 0, null],
-    ['the minimum rises above the quantity', 1, 3, '', 3],
-    ['a quantity within the bounds stays', 2, 1, 5, null],
-  ])('%s', (_case, value, min, max, expected) => {
-    expect(clampToBounds(value, readBounds(min, max))).toBe(expected)
+    ['the stock falls below the quantity', 5, 1, 3, 'max', 3],
+    ['the stock falls to 0 with a minimum of 0', 2, 0, 0, 'max', 0],
+    ['the stock falls to 0 under a minimum of 1: the quantity follows it to 0', 2, 1, 0, 'max', 0],
+    ['a maximum that rises leaves the quantity', 0, 1, 5, 'max', null],
+    ['the minimum rises above the quantity', 1, 3, '', 'min', 3],
+    ['a quantity within the bounds stays', 2, 1, 5, 'min', null],
+  ] as const)('%s', (_case, value, min, max, moved, expected) => {
+    expect(boundMoved(value, readBounds(min, max), moved)).toBe(expected)
   })
 })
 

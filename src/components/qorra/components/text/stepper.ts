@@ -40,11 +40,6 @@ export function readBounds(min: unknown, max: unknown): StepperBounds {
   return { min: lo === null ? 1 : whole(lo), max: hi === null ? null : whole(hi) }
 }
 
-/** With a maximum below the minimum no quantity is allowed, so the stepper stands still. */
-export function boundsConflict(b: StepperBounds): boolean {
-  return b.max !== null && b.max < b.min
-}
-
 function readStep(step: unknown): number {
   const s = toNumber(step)
   return s === null || whole(s) < 1 ? 1 : whole(s)
@@ -65,10 +60,8 @@ export function stepUp(value: unknown, step: unknown, b: StepperBounds): StepOut
 }
 
 export function stepDown(value: unknown, step: unknown, b: StepperBounds): StepOutcome {
-  let next = current(value, b) - readStep(step)
+  const next = current(value, b) - readStep(step)
   if (next < b.min) return { ok: false, toast: BELOW_MIN }
-  // a quantity left above a lowered maximum comes down to it
-  if (b.max !== null && next > b.max) next = b.max
   return { ok: true, next }
 }
 
@@ -107,14 +100,16 @@ export function settleTyped(text: string, b: StepperBounds): TypedOutcome {
   return { first, taken, toast }
 }
 
-/** Where a sync stepper's quantity must go after its bounds changed; null: it stays. */
-export function clampToBounds(value: unknown, b: StepperBounds): number | null {
-  if (boundsConflict(b)) return null
+/**
+ * Where a sync stepper's quantity must go after one of its bounds moved; null: it stays.
+ * A maximum that falls below the quantity takes it along, below the minimum too (to 0
+ * when the stock runs out); a minimum that rises above it lifts it.
+ */
+export function boundMoved(value: unknown, b: StepperBounds, moved: 'min' | 'max'): number | null {
   const v = toNumber(value)
   if (v === null) return null
-  if (b.max !== null && v > b.max) return b.max
-  if (v < b.min) return b.min
-  return null
+  if (moved === 'max') return b.max !== null && v > b.max ? b.max : null
+  return v < b.min ? b.min : null
 }
 
 export function minusGreyed(value: unknown, b: StepperBounds): boolean {

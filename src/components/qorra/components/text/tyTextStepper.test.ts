@@ -152,7 +152,7 @@ describe('sync mode: moved bounds', () => {
   it.each([
     ['the stock falls below the quantity', { min: '1', max: 10 }, { min: '1', max: 3 }, 5, [3]],
     ['the stock falls to 0 with a minimum of 0', { min: 0, max: 10 }, { min: 0, max: 0 }, 2, [0]],
-    ['the stock falls to 0 under a minimum of 1: no quantity below the minimum', { min: '1', max: 10 }, { min: '1', max: 0 }, 2, []],
+    ['the stock falls to 0 under a minimum of 1: the quantity follows it to 0', { min: '1', max: 10 }, { min: '1', max: 0 }, 2, [0]],
     ['the minimum rises above the quantity', { min: 1 }, { min: 3 }, 1, [3]],
   ])('%s', async (_case, before, after, start, writes) => {
     const s = embed(before, start)
@@ -189,12 +189,8 @@ describe('async mode', () => {
 })
 
 describe('a stepper that stands still', () => {
-  it.each([
-    ['disabled', { disabled: true }],
-    ['with a maximum below its minimum', { min: '1', max: 0 }],
-    ['async with a maximum below its minimum', { min: '1', max: 0, asyncChange: true }],
-  ])('%s: taps and typing raise nothing, all is greyed', async (_case, props) => {
-    const s = embed(props, 2)
+  it('disabled: taps and typing raise nothing, all is greyed', async () => {
+    const s = embed({ disabled: true }, 2)
     await s.plus()
     await s.minus()
     await s.type('4')
@@ -204,6 +200,19 @@ describe('a stepper that stands still', () => {
     expect(s.wrapper.find('.ty-stepper__plus').classes()).toContain('is-grey')
     expect(s.wrapper.find('.ty-stepper__minus').classes()).toContain('is-grey')
     expect(s.field().disabled).toBe(true)
+  })
+
+  // no stock left (a maximum of 0 under a minimum of 1) is no reason to stand still
+  it.each([
+    ['sync, plus', {}, 'plus', OVER_MAX, []],
+    ['sync, minus', {}, 'minus', BELOW_MIN, []],
+    ['async, plus', { asyncChange: true }, 'plus', '', [['change', { type: 1, number: 0, identifier: '' }]]],
+  ] as const)('with a maximum below its minimum, %s keeps the bound toast', async (_case, props, button, shown, events) => {
+    const s = embed({ min: '1', max: 0, ...props }, 0)
+    await (button === 'plus' ? s.plus() : s.minus())
+    expect(s.events).toEqual(events)
+    expect(toast()).toBe(shown)
+    expect(s.field().disabled).toBe(false)
   })
 
   it('disabledInput keeps the buttons but locks the field', async () => {
