@@ -1,7 +1,8 @@
 import type { MediaItem, OrderLineRecord } from '../src/api/types/mall'
 import type { DemoEvaluation, Rank } from './data/products'
 import { db, onReset } from './db'
-import { endpoint, fail, ok, type Call, type Envelope } from './lib'
+import type { EvaluateFields, OrderApi } from '../src/api/order'
+import { fail, isRefusal, ok, serve, type Call, type Refusal } from './lib'
 import { findOrder, seededOrder, setStatus, timeText, type StoredOrder } from './orders'
 import { userById } from './users'
 
@@ -159,21 +160,22 @@ function readForm(o: StoredOrder, sent: unknown, withStars: boolean): SentLine[]
   return out
 }
 
-function orderFor(call: Call, status: number, refusal: string): StoredOrder | Envelope {
+function orderFor(call: Call<EvaluateFields>, status: number, refusal: string): StoredOrder | Refusal {
   const o = findOrder(call.token!.user_id, call.fields.order_id)
   if (!o) return fail('订单不存在')
   if (Number(o.record.status) !== status) return fail(refusal)
   return o
 }
 
-const isEnvelope = (v: StoredOrder | Envelope): v is Envelope => 'code' in v
+
+const on = serve<OrderApi>()
 
 export const evaluateHandlers = [
-  endpoint(
+  on(
     'mall/api/Evaluate/orderEvaluate',
     (call) => {
       const o = orderFor(call, 4, '该订单不能评价')
-      if (isEnvelope(o)) return o
+      if (isRefusal(o)) return o
       const form = readForm(o, call.fields.order_product, true)
       if (typeof form === 'string') return fail(form)
       const now = db.now()
@@ -184,11 +186,11 @@ export const evaluateHandlers = [
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'mall/api/Evaluate/orderEvaluateAdd',
     (call) => {
       const o = orderFor(call, 5, '该订单不能追加评价')
-      if (isEnvelope(o)) return o
+      if (isRefusal(o)) return o
       if (Number(o.record.is_evaluate_add) !== 0) return fail('您已追加过评价')
       const form = readForm(o, call.fields.order_product, false)
       if (typeof form === 'string') return fail(form)

@@ -8,7 +8,9 @@ import { bookOf } from './address'
 import { findProduct, skus, skuUnit } from './data/products'
 import { db } from './db'
 import { couponsOf, usableCoupon } from './discount'
-import { endpoint, fail, ok, readFields, type Call, type Envelope, type Fields } from './lib'
+import type { Id } from '../src/api/endpoint'
+import type { OrderApi, OrderListFields } from '../src/api/order'
+import { endpoint, fail, isRefusal, ok, readFields, serve, type Call, type Fields, type Posted, type Refusal } from './lib'
 import { cartOf, cartRecord, FREE_FREIGHT_LIMIT, mallState, type CartRow } from './mall'
 import { deduct } from './money'
 import {
@@ -132,7 +134,7 @@ function sign(outTradeNo: string, amount: string): string {
 }
 
 /** The platform order text the payment service is handed. */
-function payParams(call: Call, order: OrderRecord, payType: number): string {
+function payParams(call: Call<object>, order: OrderRecord, payType: number): string {
   return JSON.stringify({
     channel: payType === 1 ? 'wxpay' : 'alipay',
     out_trade_no: order.order_number,
@@ -202,7 +204,8 @@ const notify = http.post(`*/${NOTIFY_PATH}`, async ({ request }) => {
 
 // ------------------------------------------------------------------ after the checkout
 
-const uid = (call: Call) => call.token!.user_id
+const on = serve<OrderApi>()
+const uid = (call: Call<object>) => call.token!.user_id
 
 /** The orders of a tab of the order list: 0 all, 1 to 4 the orders waiting in that state. */
 function onTab(o: StoredOrder, tab: OrderListTab | number): boolean {
@@ -215,7 +218,7 @@ function matches(o: StoredOrder, keyword: string): boolean {
 }
 
 /** One batch of the customer's orders, continuing after the order `last_id` (newest first). */
-export function orderBatch(user: number, f: Fields): OrderRecord[] {
+export function orderBatch(user: number, f: Posted<OrderListFields>): OrderRecord[] {
   const tab = Number(f.index) || 0
   const keyword = String(f.keyword ?? '').trim()
   const after = f.last_id === undefined || f.last_id === '' ? Infinity : Number(f.last_id)
@@ -232,19 +235,18 @@ export function orderCounts(user: number): OrderCounts {
 }
 
 /** The order an action is about, when it stands in one of the states the action allows. */
-function orderIn(call: Call, statuses: number[], refusal: string): StoredOrder | Envelope {
+function orderIn(call: Call<{ order_id: Id }>, statuses: number[], refusal: string): StoredOrder | Refusal {
   const o = findOrder(uid(call), call.fields.order_id)
   if (!o) return fail('订单不存在')
   if (!statuses.includes(Number(o.record.status))) return fail(refusal)
   return o
 }
 
-const isEnvelope = (v: StoredOrder | Envelope): v is Envelope => 'code' in v
 
 /** Pays an unpaid order again: the balance settles it at once, the two channels go through the payment service. */
-function rePay(call: Call) {
+function rePay(call: Call<OrderApi['mall/api/Order/orderRePay']['fields']>) {
   const o = orderIn(call, [1], '订单已支付或已取消')
-  if (isEnvelope(o)) return o
+  if (isRefusal(o)) return o
   const payType = Number(call.fields.pay_type)
   if (![1, 2, 3].includes(payType)) return fail('请选择支付方式')
   if (payType === 3) {
@@ -257,9 +259,9 @@ function rePay(call: Call) {
 }
 
 /** Puts the lines of an order back into the cart, as many of each as are still in stock. */
-function reBuy(call: Call) {
+function reBuy(call: Call<{ order_id: Id }>) {
   const o = orderIn(call, [2, 3, 4, 5, 6, 7, 8], '该订单不能再次购买')
-  if (isEnvelope(o)) return o
+  if (isRefusal(o)) return o
   const cart = cartOf(uid(call))
   let added = 0
   o.record.mallOrderProduct.forEach((line, i) => {
@@ -312,7 +314,7 @@ function tracesOf(o: StoredOrder): { list: LogisticsTrace[]; text: string; statu
   return { list, text, status: s.signed_at ? 3 : 2 }
 }
 
-function logistics(call: Call) {
+function logistics(call: Call<{ order_id: Id }>) {
   const o = findOrder(uid(call), call.fields.order_id)
   if (!o) return fail('订单不存在')
   if (!o.shipment) return fail('订单暂无物流信息')
@@ -351,8 +353,8 @@ export const orderHandlers = [
   endpoint('mall/api/Order/orderSubmit', submit, { user: true }),
   notify,
 
-  endpoint('mall/api/Order/getMyOrderList', (call) => ok({ list: orderBatch(uid(call), call.fields) }), { user: true }),
-  endpoint(
+  on('mall/api/Order/getMyOrderList', (call) => ok({ list: orderBatch(uid(call), call.fields) }), { user: true }),
+  on(
     'mall/api/Order/getMyOrderDetail',
     (call) => {
       const o = findOrder(uid(call), call.fields.order_id)
@@ -360,12 +362,12 @@ export const orderHandlers = [
     },
     { user: true },
   ),
-  endpoint('mall/api/Order/getOrderNumber', (call) => ok({ number: orderCounts(uid(call)) }), { user: true }),
-  endpoint(
+  on('mall/api/Order/getOrderNumber', (call) => ok({ number: orderCounts(uid(call)) }), { user: true }),
+  on(
     'mall/api/Order/orderCancel',
     (call) => {
       const o = orderIn(call, [1], '该订单不能取消')
-      if (isEnvelope(o)) return o
+      if (isRefusal(o)) return o
       markCancelled(o)
       // the coupon the order took can be used again
       const coupon = couponsOf(uid(call)).find((c) => Number(c.id) === Number(o.record.coupon_my_id))
@@ -374,20 +376,20 @@ export const orderHandlers = [
     },
     { user: true },
   ),
-  endpoint('mall/api/Order/orderRePay', rePay, { user: true }),
-  endpoint(
+  on('mall/api/Order/orderRePay', rePay, { user: true }),
+  on(
     'mall/api/Order/orderRemind',
     (call) => {
       const o = orderIn(call, [2], '该订单不能提醒发货')
-      return isEnvelope(o) ? o : ok({}, '已提醒商家尽快发货')
+      return isRefusal(o) ? o : ok({}, '已提醒商家尽快发货')
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'mall/api/Order/orderFinish',
     (call) => {
       const o = orderIn(call, [3], '该订单不能确认收货')
-      if (isEnvelope(o)) return o
+      if (isRefusal(o)) return o
       const now = db.now()
       if (o.shipment) o.shipment.signed_at = now
       o.record.confirm_time = timeText(now)
@@ -396,18 +398,18 @@ export const orderHandlers = [
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'mall/api/Order/orderDel',
     (call) => {
       const o = orderIn(call, [4, 5, 7, 8], '该订单不能删除')
-      if (isEnvelope(o)) return o
+      if (isRefusal(o)) return o
       removeOrder(o)
       return ok({}, '删除成功')
     },
     { user: true },
   ),
-  endpoint('mall/api/Order/orderReBuy', reBuy, { user: true }),
-  endpoint('mall/api/Order/getOrderLogistics', logistics, { user: true }),
+  on('mall/api/Order/orderReBuy', reBuy, { user: true }),
+  on('mall/api/Order/getOrderLogistics', logistics, { user: true }),
 ]
 
 /** What the walks look at: the orders placed since the demo started, all orders, and every wallet. */

@@ -1,6 +1,7 @@
 import type { RefundCause, RefundDetailRecord, RefundLineHeader, RefundRecord } from '../src/api/types/mall'
 import { db, onReset } from './db'
-import { endpoint, fail, ok, type Call } from './lib'
+import type { OrderApi } from '../src/api/order'
+import { fail, ok, serve, type Call } from './lib'
 import { findLine, seededOrder, timeText, type StoredOrder } from './orders'
 
 /**
@@ -147,7 +148,8 @@ function detail(r: StoredRefund): RefundDetailRecord {
   }
 }
 
-const uid = (call: Call) => call.token!.user_id
+const on = serve<OrderApi>()
+const uid = (call: Call<object>) => call.token!.user_id
 
 /** The proof pictures of an application: at most three addresses, sent as a list. */
 function proofOf(sent: unknown): string[] | null {
@@ -169,8 +171,8 @@ function piecesOf(sent: unknown, room: number): number | null {
 }
 
 export const refundHandlers = [
-  endpoint('mall/api/Config/getCauseList', () => ok({ cause_list: REFUND_CAUSES })),
-  endpoint(
+  on('mall/api/Config/getCauseList', () => ok({ cause_list: REFUND_CAUSES })),
+  on(
     'mall/api/Order/getRefundProductData',
     (call) => {
       const found = findLine(uid(call), call.fields.id)
@@ -186,7 +188,7 @@ export const refundHandlers = [
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'mall/api/Order/getOrderRefundMoney',
     (call) => {
       const found = findLine(uid(call), call.fields.id)
@@ -197,7 +199,7 @@ export const refundHandlers = [
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'mall/api/Order/orderRefund',
     (call) => {
       const user = uid(call)
@@ -220,7 +222,7 @@ export const refundHandlers = [
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'mall/api/Order/getRefundList',
     (call) => {
       const found = findLine(uid(call), call.fields.id)
@@ -229,7 +231,7 @@ export const refundHandlers = [
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'mall/api/Order/getRefundData',
     (call) => {
       const r = refundState.refunds.find((x) => x.user_id === uid(call) && x.id === Number(call.fields.id))
@@ -237,7 +239,7 @@ export const refundHandlers = [
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'mall/api/Order/orderRefundCancel',
     (call) => {
       const r = refundState.refunds.find((x) => x.user_id === uid(call) && x.id === Number(call.fields.id))
