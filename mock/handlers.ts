@@ -3,6 +3,7 @@ import { baseHandlers } from './base'
 import { discountHandlers } from './discount'
 import { districtHandlers } from './district'
 import { evaluateHandlers } from './evaluate'
+import { integralHandlers } from './integral'
 import { mallHandlers } from './mall'
 import { moneyHandlers } from './money'
 import { orderHandlers } from './order'
@@ -26,6 +27,7 @@ export const handlers = [
   ...refundHandlers,
   ...evaluateHandlers,
   ...discountHandlers,
+  ...integralHandlers,
   ...moneyHandlers,
   ...placeHandlers,
   ...projectHandlers,

@@ -11,7 +11,7 @@ import { couponsOf, usableCoupon } from './discount'
 import type { Id } from '../src/api/endpoint'
 import type { OrderApi, OrderListFields } from '../src/api/order'
 import { endpoint, fail, isRefusal, ok, readFields, serve, type Call, type Fields, type Posted, type Refusal } from './lib'
-import { cartOf, cartRecord, FREE_FREIGHT_LIMIT, mallState, type CartRow } from './mall'
+import { cartOf, cartRecord, FREE_FREIGHT_LIMIT, mallCart, mallState, type CartRow } from './mall'
 import { deduct } from './money'
 import {
   addOrder,
@@ -262,22 +262,15 @@ function rePay(call: Call<OrderApi['mall/api/Order/orderRePay']['fields']>) {
 function reBuy(call: Call<{ order_id: Id }>) {
   const o = orderIn(call, [2, 3, 4, 5, 6, 7, 8], '该订单不能再次购买')
   if (isRefusal(o)) return o
-  const cart = cartOf(uid(call))
+  const user = uid(call)
   let added = 0
   o.record.mallOrderProduct.forEach((line, i) => {
     const p = findProduct(Number(line.product_id))
     if (!p) return
     const sku = o.skus[i] ?? ''
-    if (skus(p).length && !skus(p).some((s) => s.sku === sku)) return
-    const row = cart.find((r) => r.product_id === p.id && r.sku === sku && !r.invalid)
-    const room = skuUnit(p, sku).stock - (row?.number ?? 0)
-    const take = Math.min(Number(line.number), room)
-    if (take <= 0) return
-    if (row) {
-      row.number += take
-      row.is_select = 1
-    } else cart.unshift({ id: mallState.cartSeq++, product_id: p.id, sku, number: take, is_select: 1 })
-    added++
+    const row = cartOf(user).find((r) => r.product_id === p.id && r.sku === sku && !r.invalid)
+    const take = Math.min(Number(line.number), skuUnit(p, sku).stock - (row?.number ?? 0))
+    if (take > 0 && mallCart.add(user, { product_id: String(p.id), sku, number: String(take), is_select: '1' }).code === 0) added++
   })
   if (!added) return fail('商品已下架或库存不足')
   return ok({}, '已加入购物车')
