@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { CouponChooseList } from '@/api/types/discount'
-import type { CartItemRecord, LogisticsRecord, OrderCounts, OrderPreview, OrderRecord, PaySubmitReply } from '@/api/types/mall'
+import type { CartItemRecord, LogisticsRecord, OrderPreview, OrderRecord, PaySubmitReply } from '@/api/types/mall'
 import type { WalletBalance } from '@/api/types/money'
 import type { PlaceRecord } from '@/api/types/base'
 import { post } from '@/test/post'
@@ -220,13 +220,6 @@ describe('the order list', () => {
     expect(seen).toBe(200)
   })
 
-  it('counts the open orders for the personal centre', async () => {
-    const r = await post<{ number: OrderCounts }>('mall/api/Order/getOrderNumber')
-    expect(r.data.number).toEqual({ wait_pay: 2, wait_deliver: 2, wait_finish: 2, wait_evaluate: 1 })
-    signInAs(3)
-    expect((await post<{ number: OrderCounts }>('mall/api/Order/getOrderNumber')).data.number).toEqual({ wait_pay: 0, wait_deliver: 0, wait_finish: 0, wait_evaluate: 0 })
-  })
-
   it('counts an unpaid order\'s time down on the demo clock and cancels it when the time has run out', async () => {
     const unpaid = seed('unpaid')
     const before = (await detail(unpaid.id)).data.data
@@ -331,5 +324,22 @@ describe('the parcel\'s trace', () => {
   it('has no scans yet for a parcel just sent, and no trace for an order not sent', async () => {
     expect(await trace('shipped-new')).toMatchObject({ logistics: [], logistics_text: '已发货' })
     expect((await post('mall/api/Order/getOrderLogistics', { order_id: seed('to-ship').id })).msg).toBe('订单暂无物流信息')
+  })
+})
+
+describe('the order counts of the personal centre', () => {
+  type Counts = { number: Record<string, number> }
+  const counts = async () => (await post<Counts>('mall/api/Order/getOrderNumber')).data.number
+
+  it('count the customer’s own orders by state: an unpaid checkout adds one to "待支付"', async () => {
+    // the demo's own orders of the first customer: two unpaid, two to ship, two on their way, one to evaluate
+    expect(await counts()).toEqual({ wait_pay: 2, wait_deliver: 2, wait_finish: 2, wait_evaluate: 1 })
+    expect((await submit({ ...BUY_5, address_id: 11, pay_type: 1, coupon_id: 0 })).code).toBe(0)
+    expect(await counts()).toEqual({ wait_pay: 3, wait_deliver: 2, wait_finish: 2, wait_evaluate: 1 })
+    expect((await submit({ ...BUY_11, address_id: 11, pay_type: 3, coupon_id: 0 })).code).toBe(0)
+    expect(await counts()).toMatchObject({ wait_pay: 3, wait_deliver: 3 })
+    // another customer's orders are not theirs
+    signInAs(2, '1002')
+    expect(await counts()).toEqual({ wait_pay: 1, wait_deliver: 0, wait_finish: 1, wait_evaluate: 0 })
   })
 })

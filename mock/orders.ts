@@ -262,7 +262,7 @@ function plant(user: number, seed: OrderSeed, id: number, now: number): StoredOr
 }
 
 const CUSTOMER_NAMES: Record<number, string> = { 2: '周一一', 4: '吴多多' }
-const CUSTOMER_PHONES: Record<number, string> = { 2: '13900139000', 4: '13600136000' }
+const CUSTOMER_PHONES: Record<number, string> = { 2: '13900139000', 4: '13300133000' }
 
 onReset(() => {
   orderState.orders = []

@@ -308,10 +308,10 @@ export interface RefundDetailRecord extends RefundRecord {
   refuse_text: string
 }
 
-/** The customer's open orders by state, for the personal centre's badges. */
+/** `data.number` of `mall/api/Order/getOrderNumber`: the customer's open orders by state. */
 export interface OrderCounts {
-  wait_pay: number
-  wait_deliver: number
-  wait_finish: number
-  wait_evaluate: number
+  wait_pay: number | string
+  wait_deliver: number | string
+  wait_finish: number | string
+  wait_evaluate: number | string
 }
