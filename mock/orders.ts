@@ -4,6 +4,7 @@ import { DEMO_ADDRESSES } from './data/addresses'
 import { FIRST_CUSTOMER_ORDERS, LONG_HISTORY_CUSTOMER, longHistory, SECOND_CUSTOMER_ORDERS, type OrderSeed } from './data/orders'
 import { findProduct, picture, skus, skuUnit } from './data/products'
 import { db, onReset } from './db'
+import { formatCents, toCents } from '../src/components/qorra/utils/money'
 
 /**
  * The shop's money-mall orders, kept per customer: the checkout adds to them, the order
@@ -57,8 +58,6 @@ export const orderState = {
   seq: 5000,
 }
 
-const cents = (text: unknown) => Math.round(Number(text) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
 
 /** A demo clock time as the shop writes it, in China's time zone. */
 export function timeText(unix: number): string {
@@ -224,7 +223,7 @@ const CARRIERS = [
 function plant(user: number, seed: OrderSeed, id: number, now: number): StoredOrder {
   const skuKeys = seed.lines.map(([pid, k]) => skus(findProduct(pid)!)[k]?.sku ?? '')
   const lines = seed.lines.map(([pid, , n], i) => productLine(pid, skuKeys[i], n))
-  const goods = lines.reduce((n, l) => n + cents(l.product_price) * Number(l.number), 0)
+  const goods = lines.reduce((n, l) => n + toCents(l.product_price) * Number(l.number), 0)
   const freight = goods >= 9900 ? 0 : 800
   const address = DEMO_ADDRESSES[seed.address ?? 0] ?? DEMO_ADDRESSES[0]
   const created = now - seed.age
@@ -235,7 +234,7 @@ function plant(user: number, seed: OrderSeed, id: number, now: number): StoredOr
     lines,
     skus: skuKeys,
     address: user === 1 ? address : { ...address, linkman: CUSTOMER_NAMES[user] ?? address.linkman, mobile_phone: CUSTOMER_PHONES[user] ?? address.mobile_phone },
-    sums: { total_price: yuan(goods), freight: yuan(freight), coupon_my_id: 0, coupon_money: '0.00', pay_money: yuan(goods + freight) },
+    sums: { total_price: formatCents(goods), freight: formatCents(freight), coupon_my_id: 0, coupon_money: '0.00', pay_money: formatCents(goods + freight) },
     remark: seed.remark,
     created,
   })

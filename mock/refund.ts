@@ -3,6 +3,7 @@ import { db, onReset } from './db'
 import type { OrderApi } from '../src/api/order'
 import { fail, ok, serve, type Call } from './lib'
 import { findLine, seededOrder, timeText, type StoredOrder } from './orders'
+import { formatCents, toCents } from '../src/components/qorra/utils/money'
 
 /**
  * Refunds of single order lines (area "mall", controller Order, and the reasons under
@@ -50,8 +51,6 @@ export const refundState = {
   seq: 300,
 }
 
-const cents = (text: unknown) => Math.round(Number(text) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
 
 function lineOf(r: StoredRefund) {
   return findLine(r.user_id, r.line_id)
@@ -195,7 +194,7 @@ export const refundHandlers = [
       if (!found) return fail('商品不存在')
       const n = piecesOf(call.fields.number, refundable(uid(call), Number(found.line.id), Number(found.line.number)))
       if (n === null) return fail('退款数量有误')
-      return ok({ refund_money: yuan(cents(found.line.product_price) * n) })
+      return ok({ refund_money: formatCents(toCents(found.line.product_price) * n) })
     },
     { user: true },
   ),
@@ -217,7 +216,7 @@ export const refundHandlers = [
       if (!images) return fail('凭证图片有误')
       const remark = String(f.remark ?? '')
       if ([...remark].length > REMARK_LIMIT) return fail(`退款说明不能超过${REMARK_LIMIT}字`)
-      add(order, found.index, { state: 1, cause_id: cause.id, number: n, money: yuan(cents(line.product_price) * n), images, remark, created: db.now(), refuse_text: '' })
+      add(order, found.index, { state: 1, cause_id: cause.id, number: n, money: formatCents(toCents(line.product_price) * n), images, remark, created: db.now(), refuse_text: '' })
       return ok({}, '申请成功，请等待商家审核')
     },
     { user: true },

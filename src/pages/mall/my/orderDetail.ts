@@ -1,6 +1,6 @@
 import type { OrderLineRecord, OrderRecord } from '@/api/types/mall'
 import { cn, type TimeSplit2 } from '@/components/qorra/utils/common'
-import { amount } from '../order'
+import { toCents } from '@/components/qorra/utils/money'
 import { codeOf } from '../components/orderButtons'
 
 /** The order detail's decisions, apart from its view. */
@@ -49,7 +49,7 @@ export interface PriceRow {
 /** Goods total, freight ("包邮 免邮费" when there is none) and the coupon's saving when one was used. */
 export function priceRows(o: Partial<OrderRecord>): PriceRow[] {
   const rows: PriceRow[] = [{ label: '商品总价', value: `¥${o.total_price ?? ''}` }]
-  rows.push({ label: '运费(快递)', value: (amount(o.freight) ?? 0) > 0 ? `¥${o.freight}` : '包邮 免邮费' })
+  rows.push({ label: '运费(快递)', value: toCents(o.freight) > 0 ? `¥${o.freight}` : '包邮 免邮费' })
   if (Number(o.coupon_my_id) !== 0 && o.coupon_my_id !== undefined) rows.push({ label: '优惠券', value: `-¥${o.coupon_money ?? ''}` })
   return rows
 }
