@@ -29,7 +29,7 @@ test('a toast shows for 1500 ms and blocks taps while it shows', async ({ page }
   await page.clock.install()
   await openApp(page)
   // the clock stands still from here: only runFor lets the toast's time pass
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
   const k = await kit(page)
   await k.evaluate((x) => x.cn.toast('请勾选用户协议'))
   await expect(page.getByRole('alert')).toHaveText('请勾选用户协议')
