@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { rq } from '@/components/qorra/utils/request'
 import { setStorage } from '@/platform/storage'
 import { db } from './db'
@@ -52,6 +52,9 @@ describe('login', () => {
 
 describe('SMS codes', () => {
   it('checks the number and refuses a second code for it within 60 s', async () => {
+    // the demo clock stands still but for the steps below, so no second passes unseen
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+    onTestFinished(() => vi.useRealTimers())
     expect(await sendCode('1380013800')).toMatchObject({ code: 1, msg: '请输入正确的手机号' })
     expect(await sendCode('13800138000')).toMatchObject({ code: 0, msg: '发送成功' })
     expect((await sendCode('13800138000', 3)).code).toBe(1)
