@@ -54,7 +54,9 @@ describe('SMS codes', () => {
   it('checks the number and refuses a second code for it within 60 s', async () => {
     // the demo clock stands still but for the steps below, so no second passes unseen
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
-    onTestFinished(() => vi.useRealTimers())
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     expect(await sendCode('1380013800')).toMatchObject({ code: 1, msg: '请输入正确的手机号' })
     expect(await sendCode('13800138000')).toMatchObject({ code: 0, msg: '发送成功' })
     expect((await sendCode('13800138000', 3)).code).toBe(1)
