@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, signInAs, test, topPage } from './fixtures'
+import { dialog, expect, openApp, signInAs, test, topPage } from './fixtures'
 
 /** A shopper browsing the mall: home, category browser, product list with its sort strip and filter, and search. */
 
@@ -255,6 +255,33 @@ test('signed in: a typed word enters the history before the list opens', async (
   await expect(topPage(page).locator('.list__search input')).toHaveValue('保温杯')
   expect((await mock.calls('project/api/Search/addHistorySearch')).map((c) => c.fields.keyword)).toEqual(['100% 纯棉', '保温杯'])
   await expect.poll(async () => (await mock.calls(LIST)).at(-1)!.fields.keyword).toBe('保温杯')
+})
+
+test('signed in: a history write lost in a network cut leaves the shopper on the search page', async ({ page, mock, request }) => {
+  await openApp(page)
+  await signInAs(page, request, mock)
+  await topPage(page).locator('[data-test="open-search"]').tap()
+  const search = topPage(page)
+  await expect(search).toHaveAttribute('data-page', 'pages/mall/search')
+  await expect(search.locator('[data-test="history"]')).toHaveText(['无线耳机', '纯棉T恤', '保温杯'])
+  await page.route('**/project/api/Search/addHistorySearch', (route) => route.abort('internetdisconnected'))
+  const listsBefore = (await mock.calls(LIST)).length
+
+  const input = search.locator('.ty-search__input')
+  await input.fill('羊毛围巾')
+  await input.press('Enter')
+  await expect(dialog(page)).toContainText('网络异常')
+  await dialog(page).getByRole('button', { name: '确定' }).tap()
+  await expect(dialog(page)).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/search')
+  await expect(input).toHaveValue('羊毛围巾')
+  expect((await mock.calls(LIST)).length).toBe(listsBefore)
+
+  // with the network back the same word is kept and searched
+  await page.unroute('**/project/api/Search/addHistorySearch')
+  await input.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/list')
+  expect((await mock.calls('project/api/Search/addHistorySearch')).map((c) => c.fields.keyword)).toEqual(['羊毛围巾'])
 })
 
 test('a pull-down on the home page reloads only the recommendations, from their first page', async ({ page, mock }) => {

@@ -87,23 +87,32 @@ export function idOf(rec: unknown): string {
   return text === '0' ? '' : text
 }
 
+/** The hand-over's records as the page last looked at them. */
+export interface SeenHandOver {
+  address?: unknown
+  coupon?: unknown
+}
+
 /**
- * On show: takes a coupon or an address that differs from the page's (a choice of none
- * included); true when either changed, so the order is quoted again.
+ * On show: takes a coupon or an address that a chooser page has handed over since the
+ * page last looked (a choice of none included) when it differs from the page's; true when
+ * either changed, so the order is quoted again. A chooser hands over by putting a new
+ * record in place, so a hand-over the page emptied itself (after a submission) takes
+ * nothing away from what the page shows.
  */
-export function adoptChoices(state: Pick<CheckoutState, 'address' | 'coupon'>, order: OrderHandOver): boolean {
-  let changed = false
-  const coupon = isRecord(order.coupon) ? order.coupon : {}
-  const address = isRecord(order.address) ? order.address : {}
-  if (idOf(coupon) !== idOf(state.coupon)) {
-    state.coupon = { ...coupon } as Partial<CouponRecord>
-    changed = true
+export function adoptChoices(state: Pick<CheckoutState, 'address' | 'coupon'>, order: OrderHandOver, seen: SeenHandOver): boolean {
+  const fresh = (key: 'coupon' | 'address'): Record<string, unknown> | null => {
+    const handed = order[key]
+    if (handed === seen[key]) return null
+    seen[key] = handed
+    const rec = isRecord(handed) ? handed : {}
+    return idOf(rec) === idOf(state[key]) ? null : { ...rec }
   }
-  if (idOf(address) !== idOf(state.address)) {
-    state.address = { ...address } as Partial<AddressRecord>
-    changed = true
-  }
-  return changed
+  const coupon = fresh('coupon')
+  if (coupon) state.coupon = coupon as Partial<CouponRecord>
+  const address = fresh('address')
+  if (address) state.address = address as Partial<AddressRecord>
+  return !!(coupon || address)
 }
 
 /** Empties both hand-overs, so the next checkout starts from the default address and the first usable coupon. */
@@ -153,18 +162,17 @@ export function amount(v: unknown): number | null {
 export const ORDER_LIST = '/pages/mall/my/orderList'
 
 export const NEED_ADDRESS = '请先选择地址'
-export const QUOTE_PENDING = '订单金额计算中，请稍候'
 
-export type PayStep = { kind: 'toast'; text: string } | { kind: 'submit'; pay_type: 0 } | { kind: 'layer' }
+export type PayStep = { kind: 'toast'; text: string } | { kind: 'wait' } | { kind: 'submit'; pay_type: 0 } | { kind: 'layer' }
 
 /**
  * "去付款": without an address the customer is asked for one; until the order has been
- * quoted it waits, so an amount never quoted is never taken as nothing due; an order
- * with nothing due is submitted at once, any other opens the payment layer.
+ * quoted the tap waits for the quote, so an amount never quoted is never taken as nothing
+ * due; an order with nothing due is submitted at once, any other opens the payment layer.
  */
 export function payStep(s: Pick<CheckoutState, 'address' | 'quote_status' | 'pay_money'>): PayStep {
   if (!idOf(s.address)) return { kind: 'toast', text: NEED_ADDRESS }
-  if (s.quote_status !== 'ok') return { kind: 'toast', text: QUOTE_PENDING }
+  if (s.quote_status !== 'ok') return { kind: 'wait' }
   if (amount(s.pay_money) === 0) return { kind: 'submit', pay_type: 0 }
   return { kind: 'layer' }
 }
