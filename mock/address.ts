@@ -1,8 +1,9 @@
 import type { AddressRecord } from '../src/api/types/user'
+import type { UserApi } from '../src/api/user'
 import { districtName, isRegion } from './data/districts'
 import { DEMO_ADDRESSES } from './data/addresses'
 import { onReset } from './db'
-import { endpoint, fail, ok, type Call } from './lib'
+import { fail, ok, serve, type Call } from './lib'
 
 /** Area "base", controller Address: each customer's delivery addresses. */
 
@@ -20,7 +21,7 @@ onReset(() => {
   addressState.books.set(1, DEMO_ADDRESSES.map((a) => ({ ...a })))
 })
 
-const uid = (call: Call) => call.token!.user_id
+const uid = (call: Call<object>) => call.token!.user_id
 
 export function bookOf(user: number): AddressRecord[] {
   let b = addressState.books.get(user)
@@ -32,14 +33,16 @@ export function defaultAddress(user: number): AddressRecord | undefined {
   return bookOf(user).find((a) => a.is_default == 1)
 }
 
-function find(call: Call): AddressRecord | undefined {
+const on = serve<UserApi>()
+
+function find(call: Call<{ address_id: unknown }>): AddressRecord | undefined {
   return bookOf(uid(call)).find((a) => Number(a.id) === Number(call.fields.address_id))
 }
 
 export const addressHandlers = [
-  endpoint('base/user/api/Address/getAddressList', (call) => ok({ list: bookOf(uid(call)) }), { user: true }),
-  endpoint('base/user/api/Address/getDefaultAddress', (call) => ok({ address: defaultAddress(uid(call)) ?? {} }), { user: true }),
-  endpoint(
+  on('base/user/api/Address/getAddressList', (call) => ok({ list: bookOf(uid(call)) }), { user: true }),
+  on('base/user/api/Address/getDefaultAddress', (call) => ok({ address: defaultAddress(uid(call)) ?? {} }), { user: true }),
+  on(
     'base/user/api/Address/getAddressData',
     (call) => {
       const a = find(call)
@@ -47,8 +50,8 @@ export const addressHandlers = [
     },
     { user: true },
   ),
-  endpoint('base/user/api/Address/hasAddress', (call) => ok({ is_frist: bookOf(uid(call)).length ? 0 : 1 }), { user: true }),
-  endpoint(
+  on('base/user/api/Address/hasAddress', (call) => ok({ is_frist: bookOf(uid(call)).length ? 0 : 1 }), { user: true }),
+  on(
     'base/user/api/Address/setDefault',
     (call) => {
       const a = find(call)
@@ -59,7 +62,7 @@ export const addressHandlers = [
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'base/user/api/Address/cancelDefault',
     (call) => {
       const a = find(call)
@@ -69,7 +72,7 @@ export const addressHandlers = [
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'base/user/api/Address/delAddress',
     (call) => {
       const a = find(call)
@@ -79,7 +82,7 @@ export const addressHandlers = [
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'base/user/api/Address/addressUpdate',
     (call) => {
       const f = call.fields

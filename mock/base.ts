@@ -1,7 +1,9 @@
-import { db } from './db'
-import type { CheckReply } from '../src/api/types/base'
+import type { BaseApi } from '../src/api/base'
 import type { ProjectConfig } from '../src/api/types/mall'
-import { endpoint, fail, ok } from './lib'
+import type { UserApi } from '../src/api/user'
+import { TOKEN_RENEWAL } from '../src/api/token'
+import { db } from './db'
+import { fail, ok, serve } from './lib'
 import { AGREEMENTS, APP_CONFIG } from './data/content'
 
 /** Area "base": devices and tokens, the app's and the shop's settings (base/project), the agreements. */
@@ -13,9 +15,12 @@ function session(device_id: string, user_id: number) {
   return { device_id, user_id, access_token: t.token, access_token_expire_time: t.expire }
 }
 
+const on = serve<BaseApi>()
+const user = serve<UserApi>()
+
 export const baseHandlers = [
   // device registration: a new device id and a guest token for the phone
-  endpoint(
+  on(
     'base/app/api/User/user',
     ({ fields }) => {
       if (!fields.device_id) return fail('设备信息不完整')
@@ -27,7 +32,7 @@ export const baseHandlers = [
   ),
 
   // test mode: a token for the configured test device ids
-  endpoint(
+  on(
     'base/app/api/Test/getTokenByDeviceId',
     ({ fields }) => {
       if (!db.config.testDeviceIds || fields.device_id !== db.config.testDeviceIds) return fail('测试设备不存在')
@@ -39,18 +44,18 @@ export const baseHandlers = [
 
   // renewal: a new token for the same device and user; the old one stays good until its end,
   // so requests already on their way are still answered
-  endpoint('base/token/api/Token/signNewToken', ({ token }) => {
+  on(TOKEN_RENEWAL, ({ token }) => {
     const t = db.issueToken(token!.device_id, token!.user_id)
     return ok({ access_token: t.token, access_token_expire_time: t.expire })
   }),
 
   // 1: the shop offers the outside-account sign-in
-  endpoint('base/project/api/Check/isCheck', () => ok({ is_check: 1 } satisfies CheckReply)),
-  endpoint('base/project/api/Project/getConfig', () => ok({ config: PROJECT_CONFIG })),
+  on('base/project/api/Check/isCheck', () => ok({ is_check: 1 })),
+  on('base/project/api/Project/getConfig', () => ok({ config: PROJECT_CONFIG })),
 
   // the launch advert and the download landing
-  endpoint('base/app/api/Config/getConfig', () => ok({ config: APP_CONFIG })),
+  on('base/app/api/Config/getConfig', () => ok({ config: APP_CONFIG })),
 
   // the user agreement and the privacy policy, both in one reply
-  endpoint('base/user/api/Config/agreement', () => ok(AGREEMENTS)),
+  user('base/user/api/Config/agreement', () => ok(AGREEMENTS)),
 ]

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { absolute } from './lib'
+import { server } from '@/test/setup'
+import { client, type Client, type Endpoint, type Id } from '../src/api/endpoint'
+import { absolute, fail, ok, serve } from './lib'
 
 describe('picture addresses of the demo backend', () => {
   it.each([
@@ -17,5 +19,31 @@ describe('picture addresses of the demo backend', () => {
       a: ['http://h/demo/1.svg', 3],
       b: { c: 'http://h/demo/2.svg', d: null },
     })
+  })
+})
+
+describe('an area served from its typed endpoints', () => {
+  interface DemoApi {
+    'demo/api/Item/get': Endpoint<{ id: Id }, { name: string }>
+  }
+  const on = serve<DemoApi>()
+  const api: Client<DemoApi> = client
+
+  it('hands the handler the posted fields as text and the app the typed reply', async () => {
+    server.use(on('demo/api/Item/get', ({ fields }) => ok({ name: `第${fields.id}件` }), { open: true }))
+    const reply = await api.getData('demo/api/Item/get', { id: 7 })
+    expect(reply.data.name).toBe('第7件')
+  })
+
+  it('does not build with a path, a posted field or a reply field the area does not name', () => {
+    // @ts-expect-error no such endpoint in the area
+    on('demo/api/Item/gte', () => ok({ name: '' }))
+    // @ts-expect-error the endpoint posts no `ids`
+    on('demo/api/Item/get', ({ fields }) => ok({ name: fields.ids }))
+    // @ts-expect-error the reply holds `name`
+    on('demo/api/Item/get', () => ok({ nmae: '' }))
+    // @ts-expect-error the app must post `id`
+    void (() => api.getData('demo/api/Item/get', {}))
+    expect(on('demo/api/Item/get', () => fail('没有这件'))).toBeDefined()
   })
 })

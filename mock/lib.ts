@@ -1,4 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
+import type { Endpoint, Endpoints } from '../src/api/endpoint'
 import { db, type TokenRecord } from './db'
 
 /**
@@ -14,18 +15,34 @@ export interface Envelope {
   data: unknown
 }
 
-export const ok = (data: unknown = {}, msg = 'success'): Envelope => ({ code: 0, msg, data })
-export const fail = (msg: string, code = 1, data: unknown = {}): Envelope => ({ code, msg, data })
+declare const refused: unique symbol
+
+/** A code-0 reply carrying `data`. */
+export interface Answer<D> extends Envelope {
+  code: 0
+  data: D
+}
+
+/** A refusal: any `data` goes with it. Marked, so that a refusal is never taken for an answer. */
+export interface Refusal extends Envelope {
+  readonly [refused]: true
+}
+
+export const ok = <D = Record<string, never>>(data: D = {} as D, msg = 'success'): Answer<D> => ({ code: 0, msg, data })
+export const fail = (msg: string, code = 1, data: unknown = {}): Refusal => ({ code, msg, data }) as Refusal
 
 /** The refusal of a request whose token is missing, unknown or expired. */
 export const TOKEN_REFUSED = 401
 export const NEED_LOGIN = 402
 
-export interface Call {
+/** The fields of a typed endpoint as they arrive: form-encoded, so each one is text. */
+export type Posted<F> = { readonly [K in keyof F]-?: string }
+
+export interface Call<F = Fields> {
   endpoint: string
   /** where the request came to: the backend's own address, for picture links */
   origin: string
-  fields: Fields
+  fields: Posted<F>
   headers: Record<string, string>
   token: TokenRecord | null
   request: Request
@@ -64,7 +81,8 @@ export interface EndpointOptions {
 
 /**
  * One endpoint, `<area>/api/<Controller>/<action>`, under any host and entry. The handler
- * returns an envelope, or a Response for anything else.
+ * returns an envelope, or a Response for anything else. The demo's own endpoints are
+ * served through `serve`; tests use this to answer odd replies.
  */
 export function endpoint(
   path: string,
@@ -86,6 +104,22 @@ export function endpoint(
     const out = await handler({ endpoint: path, origin, fields, headers, token: valid ? token : null, request })
     return out instanceof Response ? out : HttpResponse.json(absolute(out, origin))
   })
+}
+
+type Served<E> = E extends Endpoint<infer F, infer D> ? (call: Call<F>) => Answer<D> | Refusal | Response | Promise<Answer<D> | Refusal | Response> : never
+
+/**
+ * Serves the endpoints of one area as the app's module for it names them:
+ *
+ *   const on = serve<MallApi>()
+ *   export const mallHandlers = [on('mall/api/Config/getLinkTel', () => ok({ link_tel: LINK_TEL }))]
+ *
+ * The path must be one of the area's, the handler reads the fields it posts and answers
+ * the `data` its reply holds (or a refusal).
+ */
+export function serve<M extends Endpoints<M>>() {
+  return <P extends keyof M & string>(path: P, handler: Served<M[P]>, opts: EndpointOptions = {}): HttpHandler =>
+    endpoint(path, handler as (call: Call) => Envelope | Response | Promise<Envelope | Response>, opts)
 }
 
 /** Turns the demo's own picture paths ("/demo/…", also inside HTML) into addresses on the backend. */

@@ -2,7 +2,8 @@ import { createHmac, timingSafeEqual } from 'node:crypto'
 import { http, HttpResponse } from 'msw'
 import type { UploadPolicy, VideoScreenshotReply } from '../src/api/types/base'
 import { db, onReset } from './db'
-import { endpoint, fail, ok } from './lib'
+import type { BaseApi } from '../src/api/base'
+import { fail, ok, serve } from './lib'
 import type { ServerPlugin } from './server'
 
 /**
@@ -122,10 +123,12 @@ function coverFor(videoKey: string): string {
   return key
 }
 
-export const ossHandlers = [
-  endpoint('base/oss/api/Upload/getOssSignature', ({ request }) => ok(makePolicy(request))),
+const on = serve<BaseApi>()
 
-  endpoint('base/oss/api/Upload/getVideoScreenshot', ({ fields, request }) => {
+export const ossHandlers = [
+  on('base/oss/api/Upload/getOssSignature', ({ request }) => ok(makePolicy(request))),
+
+  on('base/oss/api/Upload/getVideoScreenshot', ({ fields, request }) => {
     const prefix = storeUrl(request) + '/'
     const url = fields.video_url ?? ''
     const key = url.startsWith(prefix) ? decodeURIComponent(url.slice(prefix.length)) : ''

@@ -1,5 +1,6 @@
+import type { BaseApi } from '../src/api/base'
 import type { PlaceRecord } from '../src/api/types/base'
-import { endpoint, ok } from './lib'
+import { ok, serve } from './lib'
 
 /** Area "base", controller Place: the places the location chooser searches and lists by distance. */
 
@@ -45,5 +46,5 @@ export function searchPlaces(keyword: unknown, lat: unknown, lng: unknown): Plac
 }
 
 export const placeHandlers = [
-  endpoint('base/map/api/Place/search', ({ fields }) => ok({ list: searchPlaces(fields.keyword, fields.lat, fields.lng) })),
+  serve<BaseApi>()('base/map/api/Place/search', ({ fields }) => ok({ list: searchPlaces(fields.keyword, fields.lat, fields.lng) })),
 ]

@@ -1,7 +1,9 @@
+import type { BaseApi } from '../src/api/base'
 import type { ThirdAuthReply } from '../src/api/types/base'
+import type { UserApi } from '../src/api/user'
 import type { SessionTokenReply } from '../src/components/qorra/utils/request'
 import { db, onReset, type TokenRecord } from './db'
-import { endpoint, fail, ok } from './lib'
+import { fail, ok, serve } from './lib'
 import { addUser, userById, userByMobile } from './users'
 
 /** Areas "base/user" and "base/app/api/ThirdAuth": sign-in by SMS code or password, SMS codes, outside accounts. */
@@ -59,10 +61,13 @@ export function thirdAccountById(id: unknown): ThirdAccount | undefined {
   return userState.thirdAccounts.find((a) => a.id === Number(id))
 }
 
+const on = serve<UserApi>()
+const app = serve<BaseApi>()
+
 export const userHandlers = [
   // type 1: SMS code (a new number becomes a new customer); type 2: password. A registration
   // that carries `third_type` and `third_id` binds that outside account to the customer.
-  endpoint('base/user/api/Login/login', ({ fields, token }) => {
+  on('base/user/api/Login/login', ({ fields, token }) => {
     const mobile = fields.mobile_phone ?? ''
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
     const type = Number(fields.type)
@@ -86,7 +91,7 @@ export const userHandlers = [
     return ok(signIn(token!, user.id), '登录成功')
   }),
 
-  endpoint('base/user/api/Verify/sendCodeMessage', ({ fields }) => {
+  on('base/user/api/Verify/sendCodeMessage', ({ fields }) => {
     const mobile = fields.mobile_phone ?? ''
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
     const type = fields.type ?? '1'
@@ -99,7 +104,7 @@ export const userHandlers = [
   }),
 
   // an outside account's profile: signs in when it is bound, else names it for the binding
-  endpoint('base/app/api/ThirdAuth/info', ({ fields, token }) => {
+  app('base/app/api/ThirdAuth/info', ({ fields, token }) => {
     const type = fields.type ?? ''
     if (!PROVIDERS.includes(type)) return fail('不支持的登录方式')
     if (!fields.openid) return fail('授权信息不完整')

@@ -1,3 +1,5 @@
+import type { LinkedPath } from '@/api/base'
+import { POINTS_CONFIG_ENDPOINT } from '@/api/integral'
 import type { Query } from '@/platform/address'
 
 /** The query of the rich-text page; the page stack has already decoded every value. */
@@ -13,19 +15,19 @@ export interface RichTextQuery {
 }
 
 /** The points guide's endpoint keeps its HTML one level deeper, in `config`. */
-const NESTED_IN_CONFIG = 'integral/api/Config/getLogo'
+const NESTED_IN_CONFIG = POINTS_CONFIG_ENDPOINT
 
 /**
  * The page posts the endpoint its link names, and only as a path on the API host: no
  * scheme, no "//" and no "..", so a link can never send the customer's token elsewhere.
  */
-export function endpointOf(url: string): string | null {
+export function endpointOf(url: string): LinkedPath | null {
   const raw = url.trim()
   const path = raw.replace(/^\//, '')
   if (!path || /^[A-Za-z][A-Za-z0-9+.-]*:/.test(path) || raw.includes('//') || path.includes('\\')) return null
   // "%2e%2e" climbs like ".." once the address is built
   const climbs = path.split(/[/?#]/).some((seg) => seg.replace(/%2e/gi, '.') === '..')
-  return climbs ? null : path
+  return climbs ? null : (path as LinkedPath)
 }
 
 export function readRichTextQuery(query: Query): RichTextQuery {

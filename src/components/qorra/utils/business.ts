@@ -1,9 +1,9 @@
-import type { UploadPolicy, VideoScreenshotReply } from '@/api/types/base'
+import { uploadPolicy, videoScreenshot } from '@/api/base'
+import type { UploadPolicy } from '@/api/types/base'
 import type { ImageSize, MediaSource } from '@/platform/chooser'
 import type { PayProvider, PaymentResult } from '@/platform/payment'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { cn } from './common'
-import { rq } from './request'
 
 /**
  * Business helpers (`bu`): media choice with upload to the object store, and the
@@ -41,7 +41,7 @@ export function uploadName(fileName: string, keepName = false): string {
 
 /** The signed policy; a refused request rejects (the request client has shown its message). */
 export async function getUploadPolicy(): Promise<UploadPolicy> {
-  const reply = await rq.getData<UploadPolicy>('base/oss/api/Upload/getOssSignature')
+  const reply = await uploadPolicy()
   if (reply.code !== 0) throw new Error(reply.msg || '未知错误')
   if (!reply.data?.host) throw new Error(UPLOAD_FAILED)
   return reply.data
@@ -127,7 +127,7 @@ export const bu = {
         out.push(url)
         continue
       }
-      const cover = await rq.getData<VideoScreenshotReply>('base/oss/api/Upload/getVideoScreenshot', { video_url: url })
+      const cover = await videoScreenshot(url)
       if (cover.code !== 0) throw new Error(cover.msg || '未知错误')
       out.push({ video_url: url, image_url: String(cover.data?.image_url ?? '') })
     }

@@ -1,4 +1,5 @@
 import { settings } from '@/app/settings'
+import { TOKEN_RENEWAL } from '@/api/token'
 import { request, REQUEST_TIMEOUT, type FormFields } from '@/platform/http'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -258,7 +259,7 @@ async function renew(): Promise<ReplyEnvelope<SessionTokenReply> | ''> {
     return ''
   }
   if (hasToken && expire - now <= RENEW_WITHIN) {
-    const reply = await rq.getData<SessionTokenReply>('base/token/api/Token/signNewToken')
+    const reply = await rq.getData<SessionTokenReply>(TOKEN_RENEWAL)
     if (Number(reply.code) === 0 && isRecord(reply.data)) storeSession(reply.data, ['access_token', 'access_token_expire_time'])
     return reply
   }

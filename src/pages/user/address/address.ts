@@ -1,4 +1,5 @@
 import type { AddressRecord } from '@/api/types/user'
+import { cancelDefaultAddress, setDefaultAddress, type AddressFields } from '@/api/user'
 
 /**
  * The address book's rules, apart from its two pages: what a default toggle sends, the
@@ -8,12 +9,12 @@ import type { AddressRecord } from '@/api/types/user'
 /** The list's modes: 1 managing (also when missing), 2 choosing for a checkout. */
 export const listMode = (type: unknown): 1 | 2 => (String(type ?? '').trim() === '2' ? 2 : 1)
 
-/** The endpoint a tap on a row's default toggle posts; none for a flag that is neither 0 nor 1. */
-export function toggleEndpoint(isDefault: unknown): string {
+/** The request a tap on a row's default toggle posts; none for a flag that is neither 0 nor 1. */
+export function toggleEndpoint(isDefault: unknown): typeof setDefaultAddress | null {
   const flag = String(isDefault ?? '').trim()
-  if (flag === '1') return 'base/user/api/Address/cancelDefault'
-  if (flag === '0') return 'base/user/api/Address/setDefault'
-  return ''
+  if (flag === '1') return cancelDefaultAddress
+  if (flag === '0') return setDefaultAddress
+  return null
 }
 
 export const isDefault = (flag: unknown) => String(flag ?? '').trim() === '1'
@@ -22,7 +23,7 @@ export const isDefault = (flag: unknown) => String(flag ?? '').trim() === '1'
 export const fullAddress = (a: Partial<AddressRecord>) => [a.province, a.city, a.area, a.address].map((s) => s ?? '').join('')
 
 /** The form of an address being written. */
-export type AddressForm = Omit<AddressRecord, 'province' | 'city' | 'area'> & Partial<Pick<AddressRecord, 'province' | 'city' | 'area'>> & Record<string, unknown>
+export type AddressForm = AddressFields & Record<string, unknown>
 
 /**
  * A new address starts without a region: the customer picks one before it can be saved,

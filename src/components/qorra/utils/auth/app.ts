@@ -2,7 +2,8 @@ import { settings } from '@/app/settings'
 import { getClientId } from '@/platform/push'
 import { getStorage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
-import { rq, storeSession, type SessionTokenReply } from '../request'
+import { registerDevice, testDeviceToken } from '@/api/base'
+import { rq, storeSession } from '../request'
 
 /**
  * The sign-in bootstrap: makes sure the device is known to the server and holds a
@@ -31,14 +32,14 @@ export function getInfo(): Promise<DeviceSession> {
 
 async function register(): Promise<DeviceSession> {
   if (settings.isTest) {
-    const reply = await rq.getData<SessionTokenReply>('base/app/api/Test/getTokenByDeviceId', { device_id: settings.testDeviceId })
+    const reply = await testDeviceToken(settings.testDeviceId)
     if (Number(reply.code) !== 0) throw new Error(reply.msg)
     storeSession(reply.data, ALL_KEYS)
     return stored()
   }
   const info = await getSystemInfo()
   const clientId = await getClientId()
-  const reply = await rq.getData<SessionTokenReply>('base/app/api/User/user', {
+  const reply = await registerDevice({
     device_id: info.deviceId,
     brand: info.brand,
     model: info.model,

@@ -1,0 +1,67 @@
+import type { ReplyEnvelope, RequestOptions, SessionTokenReply } from '@/components/qorra/utils/request'
+import type { ThirdAuthProfile } from '@/components/qorra/components/register/register'
+import type { ProjectConfig } from './types/mall'
+import type { AppConfig, CheckReply, DistrictReply, PlaceRecord, ThirdAuthReply, UploadPolicy, VideoScreenshotReply } from './types/base'
+import { client, type Client, type Endpoint, type NoFields } from './endpoint'
+import type { TOKEN_RENEWAL } from './token'
+
+/** Area "base": the device and its token, the app's and the shop's settings, districts, places and uploads. */
+
+/** What a device registers with. */
+export interface DeviceFields {
+  device_id: string
+  brand: string
+  model: string
+  pixel_ratio: number | string
+  language: string
+  version: string
+  system: string
+  platform: string
+  /** the push service's id of the device, "" without one */
+  client_id: string
+}
+
+export interface BaseApi {
+  'base/app/api/User/user': Endpoint<DeviceFields, SessionTokenReply>
+  /** test mode: a token for the configured test device ids */
+  'base/app/api/Test/getTokenByDeviceId': Endpoint<{ device_id: string }, SessionTokenReply>
+  'base/app/api/ThirdAuth/info': Endpoint<ThirdAuthProfile, ThirdAuthReply>
+  'base/app/api/Config/getConfig': Endpoint<NoFields, { config: AppConfig }>
+  [TOKEN_RENEWAL]: Endpoint<NoFields, SessionTokenReply>
+
+  'base/project/api/Check/isCheck': Endpoint<NoFields, CheckReply>
+  'base/project/api/Project/getConfig': Endpoint<NoFields, { config: ProjectConfig }>
+
+  'base/district/api/District/getDistrict': Endpoint<NoFields, DistrictReply>
+  /** places by a word, nearest first around the point when one is given ("" without) */
+  'base/map/api/Place/search': Endpoint<{ keyword: string; lat: number | ''; lng: number | '' }, { list: PlaceRecord[] }>
+
+  'base/oss/api/Upload/getOssSignature': Endpoint<NoFields, UploadPolicy>
+  'base/oss/api/Upload/getVideoScreenshot': Endpoint<{ video_url: string }, VideoScreenshotReply>
+}
+
+const api: Client<BaseApi> = client
+
+/**
+ * An endpoint path that a link names (the rich-text page's agreements, notices and guides,
+ * of any controller), checked to stay on the API host.
+ */
+export type LinkedPath = string & { readonly linkedPath: true }
+
+/** The record such an endpoint answers; posts no fields. */
+export const linkedRecord = (path: LinkedPath) => client.getData<LinkedPath>(path) as Promise<ReplyEnvelope<Record<string, unknown>>>
+
+export const registerDevice = (fields: DeviceFields) => api.getData('base/app/api/User/user', fields)
+export const testDeviceToken = (device_id: string) => api.getData('base/app/api/Test/getTokenByDeviceId', { device_id })
+export const thirdAuthInfo = (fields: ThirdAuthProfile, options?: RequestOptions) => api.getData('base/app/api/ThirdAuth/info', fields, options)
+export const appConfig = () => api.getData('base/app/api/Config/getConfig')
+
+export const projectCheck = () => api.getData('base/project/api/Check/isCheck')
+export const projectConfig = () => api.getData('base/project/api/Project/getConfig')
+
+export const districtTree = () => api.getData('base/district/api/District/getDistrict')
+/** The transport step alone: the location chooser shows no dialog of the request client's. */
+export const searchPlaces = (fields: BaseApi['base/map/api/Place/search']['fields']) => api.post('base/map/api/Place/search', fields)
+
+export const uploadPolicy = () => api.getData('base/oss/api/Upload/getOssSignature')
+export const videoScreenshot = (video_url: string) => api.getData('base/oss/api/Upload/getVideoScreenshot', { video_url })

@@ -1,0 +1,54 @@
+import type { RequestOptions, SessionTokenReply } from '@/components/qorra/utils/request'
+import type { SmsCodeType } from '@/components/qorra/components/register/register'
+import type { AgreementReply } from './types/base'
+import type { AddressRecord } from './types/user'
+import { client, type Client, type Endpoint, type Id, type NoFields } from './endpoint'
+
+/** Area "base/user": signing in, SMS codes, the agreements and the address book. */
+
+/** The sign-in form: 1 by SMS code, 2 by password; a registration may bind an outside account. */
+export interface LoginFields {
+  type: number | string
+  mobile_phone: string
+  code: string
+  password: string
+  third_type?: string
+  third_id?: Id
+}
+
+/** What an address save posts: the form as it stands. */
+export type AddressFields = Omit<AddressRecord, 'province' | 'city' | 'area'> & Partial<Pick<AddressRecord, 'province' | 'city' | 'area'>>
+
+export interface UserApi {
+  'base/user/api/Login/login': Endpoint<LoginFields, SessionTokenReply>
+  'base/user/api/Verify/sendCodeMessage': Endpoint<{ mobile_phone: string; type: SmsCodeType | number | string }, unknown>
+  'base/user/api/Config/agreement': Endpoint<NoFields, AgreementReply>
+
+  'base/user/api/Address/getAddressList': Endpoint<NoFields, { list: AddressRecord[] }>
+  /** `address` is an empty record when the customer has no default address */
+  'base/user/api/Address/getDefaultAddress': Endpoint<NoFields, { address: AddressRecord | Record<string, never> }>
+  'base/user/api/Address/getAddressData': Endpoint<{ address_id: Id }, { data: AddressRecord }>
+  /** `is_frist` 1: the customer has no address yet */
+  'base/user/api/Address/hasAddress': Endpoint<{ address_id: Id }, { is_frist: 0 | 1 }>
+  'base/user/api/Address/setDefault': Endpoint<{ address_id: Id }, unknown>
+  'base/user/api/Address/cancelDefault': Endpoint<{ address_id: Id }, unknown>
+  'base/user/api/Address/delAddress': Endpoint<{ address_id: Id }, unknown>
+  'base/user/api/Address/addressUpdate': Endpoint<AddressFields, { id: Id }>
+}
+
+const api: Client<UserApi> = client
+
+/** The agreements' endpoint, which the rich-text page is opened on. */
+export const AGREEMENT_ENDPOINT = 'base/user/api/Config/agreement' satisfies keyof UserApi
+
+export const login = (fields: LoginFields, options?: RequestOptions) => api.getData('base/user/api/Login/login', fields, options)
+export const sendCodeMessage = (fields: UserApi['base/user/api/Verify/sendCodeMessage']['fields']) => api.getData('base/user/api/Verify/sendCodeMessage', fields)
+
+export const addressList = () => api.getData('base/user/api/Address/getAddressList')
+export const defaultAddress = () => api.getData('base/user/api/Address/getDefaultAddress')
+export const addressData = (address_id: Id) => api.getData('base/user/api/Address/getAddressData', { address_id })
+export const hasAddress = () => api.getData('base/user/api/Address/hasAddress', { address_id: 0 })
+export const setDefaultAddress = (address_id: Id) => api.getData('base/user/api/Address/setDefault', { address_id })
+export const cancelDefaultAddress = (address_id: Id) => api.getData('base/user/api/Address/cancelDefault', { address_id })
+export const deleteAddress = (address_id: Id) => api.getData('base/user/api/Address/delAddress', { address_id })
+export const saveAddress = (fields: AddressFields) => api.getData('base/user/api/Address/addressUpdate', fields)
