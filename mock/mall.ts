@@ -257,10 +257,11 @@ export const mallHandlers = [
       const cart = cartOf(uid(call))
       const row = cart.find((r) => r.product_id === p.id && r.sku === sku && !r.invalid)
       if ((row?.number ?? 0) + number > stock) return fail('库存不足')
+      // what was just put in the cart arrives selected, as shoppers expect
       if (row) {
         row.number += number
-        if (Number(call.fields.is_select) === 1) row.is_select = 1
-      } else cart.unshift({ id: mallState.cartSeq++, product_id: p.id, sku, number, is_select: Number(call.fields.is_select) === 1 ? 1 : 0 })
+        row.is_select = 1
+      } else cart.unshift({ id: mallState.cartSeq++, product_id: p.id, sku, number, is_select: 1 })
       return ok({ cart_number: cartNumber(uid(call)) }, '加入购物车成功')
     },
     { user: true },
