@@ -1,12 +1,13 @@
 import type { CouponRecord } from '@/api/types/discount'
 import type { OrderLineRecord } from '@/api/types/mall'
 import type { AddressRecord } from '@/api/types/user'
-import type { OrderHandOver } from '@/app/app'
+import { idOf } from '@/app/handoff'
+import { readCents, toCents } from '@/components/qorra/utils/money'
 import type { Query } from '@/platform/address'
 
 /**
- * The checkout's decisions, apart from its view: which choices a show takes over from the
- * chooser pages, what a quote and a submission send, and what "去付款" does.
+ * The checkout's decisions, apart from its view: what a quote and a submission send, and
+ * what "去付款" does. The choices of the chooser pages come back through @/app/handoff.
  */
 
 /** Where the quote stands: only a successful one lets the order be paid. */
@@ -73,54 +74,6 @@ export function queryFields(q: Query): Pick<CheckoutState, 'type' | 'buy_type' |
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/**
- * A record's id as text, compared by value: 12 and "12" are one id; a record without one
- * (also 0 or "") is no choice.
- */
-export function idOf(rec: unknown): string {
-  if (!isRecord(rec)) return ''
-  const id = rec.id
-  if (id === undefined || id === null) return ''
-  const text = String(id).trim()
-  return text === '0' ? '' : text
-}
-
-/** The hand-over's records as the page last looked at them. */
-export interface SeenHandOver {
-  address?: unknown
-  coupon?: unknown
-}
-
-/**
- * On show: takes a coupon or an address that a chooser page has handed over since the
- * page last looked (a choice of none included) when it differs from the page's; true when
- * either changed, so the order is quoted again. A chooser hands over by putting a new
- * record in place, so a hand-over the page emptied itself (after a submission) takes
- * nothing away from what the page shows.
- */
-export function adoptChoices(state: Pick<CheckoutState, 'address' | 'coupon'>, order: OrderHandOver, seen: SeenHandOver): boolean {
-  const fresh = (key: 'coupon' | 'address'): Record<string, unknown> | null => {
-    const handed = order[key]
-    if (handed === seen[key]) return null
-    seen[key] = handed
-    const rec = isRecord(handed) ? handed : {}
-    return idOf(rec) === idOf(state[key]) ? null : { ...rec }
-  }
-  const coupon = fresh('coupon')
-  if (coupon) state.coupon = coupon as Partial<CouponRecord>
-  const address = fresh('address')
-  if (address) state.address = address as Partial<AddressRecord>
-  return !!(coupon || address)
-}
-
-/** Empties both hand-overs, so the next checkout starts from the default address and the first usable coupon. */
-export function clearOrder(order: OrderHandOver): void {
-  order.address = {}
-  order.coupon = {}
-}
-
 type Fields = Record<string, string | number>
 
 function goodsFields(s: CheckoutState): Fields {
@@ -150,17 +103,6 @@ export function submitFields(s: CheckoutState, payType: unknown): Fields {
   }
 }
 
-/** An amount the server sent, as a number; null when it cannot be read as one. */
-export function amount(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v !== 'string' || v.trim() === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
-/** Where every checkout ends, in place of the checkout. */
-export const ORDER_LIST = '/pages/mall/my/orderList'
-
 export const NEED_ADDRESS = '请先选择地址'
 
 export type PayStep = { kind: 'toast'; text: string } | { kind: 'wait' } | { kind: 'submit'; pay_type: 0 } | { kind: 'layer' }
@@ -173,7 +115,7 @@ export type PayStep = { kind: 'toast'; text: string } | { kind: 'wait' } | { kin
 export function payStep(s: Pick<CheckoutState, 'address' | 'quote_status' | 'pay_money'>): PayStep {
   if (!idOf(s.address)) return { kind: 'toast', text: NEED_ADDRESS }
   if (s.quote_status !== 'ok') return { kind: 'wait' }
-  if (amount(s.pay_money) === 0) return { kind: 'submit', pay_type: 0 }
+  if (readCents(s.pay_money) === 0) return { kind: 'submit', pay_type: 0 }
   return { kind: 'layer' }
 }
 
@@ -186,6 +128,5 @@ export function couponText(s: Pick<CheckoutState, 'coupon' | 'choose_coupon_numb
 
 /** The freight row: the charge when there is one, else free delivery. */
 export function freightText(freight: unknown): string {
-  const n = amount(freight)
-  return n !== null && n > 0 ? `+¥${freight}` : '包邮 免运费'
+  return toCents(freight) > 0 ? `+¥${freight}` : '包邮 免运费'
 }

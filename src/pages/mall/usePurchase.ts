@@ -1,9 +1,10 @@
 import type { ProductRecord } from '@/api/types/mall'
 import { go } from '@/app/navigate'
+import { loginUrl } from '@/app/pageUrls'
 import type { SkuChoice } from '@/components/qorra/components/layer/sku'
 import { cn } from '@/components/qorra/utils/common'
 import { rq } from '@/components/qorra/utils/request'
-import { CART_TAB, intentAfter, lacksStock, layerOpening, LOGIN_PAGE, OUT_OF_STOCK, orderAddress, type LayerOpener, type LayerOpening, type PurchaseIntent } from './purchase'
+import { CART_TAB, intentAfter, lacksStock, layerOpening, OUT_OF_STOCK, orderAddress, type LayerOpener, type LayerOpening, type PurchaseIntent } from './purchase'
 
 /** The fields of a product page that its purchase bar and specification layer work on. */
 export interface PurchaseHost {
@@ -58,7 +59,7 @@ export function usePurchase(state: PurchaseHost) {
   async function toggleCollect(): Promise<void> {
     if (collecting) return
     if (!cn.isLogin()) {
-      go(LOGIN_PAGE, 1)
+      go(loginUrl(), 1)
       return
     }
     collecting = true
@@ -85,7 +86,7 @@ export function usePurchase(state: PurchaseHost) {
   /** Opens the layer; null when it cannot open (no product yet, or signed out). */
   function openLayer(opener: LayerOpener): LayerOpening | null {
     if (!cn.isLogin()) {
-      go(LOGIN_PAGE, 1)
+      go(loginUrl(), 1)
       return null
     }
     const opening = layerOpening(opener)
