@@ -1,4 +1,4 @@
-import { fail, ok, type Envelope } from './lib'
+import { fail, ok, type Answer, type Refusal } from './lib'
 
 /**
  * The cart as the shop keeps it, one for each mall: rows per customer, the checks a
@@ -88,7 +88,7 @@ export class CartBook<R> {
   }
 
   /** `cartUpdate`: adds pieces of a product (and SKU), onto its row when there is one. */
-  add(user: number, fields: Record<string, string>): Envelope {
+  add(user: number, fields: Record<string, string>): Answer<{ cart_number: number }> | Refusal {
     const product_id = Number(fields.product_id)
     const g = this.shelf.goods(product_id)
     if (!g) return fail('商品不存在')
@@ -113,25 +113,25 @@ export class CartBook<R> {
   }
 
   /** The effective list every changing action answers with. */
-  private answer(user: number, msg?: string): Envelope {
+  private answer(user: number, msg?: string): Answer<{ cart_effective: R[] }> {
     return ok({ cart_effective: this.effective(user) }, msg)
   }
 
-  select(user: number, fields: Record<string, string>): Envelope {
+  select(user: number, fields: Record<string, string>): Answer<{ cart_effective: R[] }> | Refusal {
     const row = this.row(user, fields.cart_id)
     if (!row) return fail('购物车中没有这件商品')
     row.is_select = Number(fields.is_select) === 1 ? 1 : 0
     return this.answer(user)
   }
 
-  selectAll(user: number, fields: Record<string, string>): Envelope {
+  selectAll(user: number, fields: Record<string, string>): Answer<{ cart_effective: R[] }> | Refusal {
     const flag = Number(fields.choose) === 1 ? 1 : 0
     for (const r of this.of(user)) if (!r.invalid) r.is_select = flag
     return this.answer(user)
   }
 
   /** `cartNumberChange`: 1 one more, 2 one fewer, 3 the typed number; within 1 and the stock. */
-  changeNumber(user: number, fields: Record<string, string>): Envelope {
+  changeNumber(user: number, fields: Record<string, string>): Answer<{ cart_effective: R[] }> | Refusal {
     const row = this.row(user, fields.cart_id)
     if (!row) return fail('购物车中没有这件商品')
     const type = Number(fields.type)
@@ -143,7 +143,7 @@ export class CartBook<R> {
     return this.answer(user)
   }
 
-  deleteChosen(user: number): Envelope {
+  deleteChosen(user: number): Answer<{ cart_effective: R[] }> {
     this.carts.set(
       user,
       this.of(user).filter((r) => r.invalid || !r.is_select),
@@ -152,7 +152,7 @@ export class CartBook<R> {
   }
 
   /** Answers the new invalid list, which is empty. */
-  clearInvalid(user: number): Envelope {
+  clearInvalid(user: number): Answer<R[]> {
     this.carts.set(
       user,
       this.of(user).filter((r) => !r.invalid),
