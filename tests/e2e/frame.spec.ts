@@ -245,6 +245,8 @@ test.describe('pull-down refresh', () => {
   test('on the product detail a pull-down does nothing', async ({ page }) => {
     await openApp(page)
     await go(page, '/pages/mall/detail?id=1')
+    // the page's own events end with ready: count from there
+    await expect.poll(async () => (await events(page)).some((e) => e.path === 'pages/mall/detail' && e.event === 'ready')).toBe(true)
     const n = (await events(page)).length
     await pullDown(page)
     expect(await eventsSince(page, n)).toEqual([])
