@@ -1,8 +1,9 @@
 import type { BannerRecord, CartItemRecord, CategoryRecord } from '../src/api/types/mall'
+import type { MallApi } from '../src/api/mall'
 import { CATEGORIES, PRODUCTS, type ProductDef } from './data/catalogue'
 import { evaluationsOf, findProduct, picture, productRecord, skus, specGroups, summary } from './data/products'
 import { onReset } from './db'
-import { endpoint, fail, ok, type Call } from './lib'
+import { serve, fail, ok, type Call } from './lib'
 
 /** Area "mall": catalogue, settings, evaluations, collections, browse history and the cart. */
 
@@ -181,27 +182,29 @@ const strip = <T extends { rank?: unknown }>(rows: T[]) => rows.map(({ rank: _ra
 
 // ------------------------------------------------------------------ handlers
 
+const on = serve<MallApi>()
+
 export const mallHandlers = [
-  endpoint('mall/api/Config/getFreeFreight', () => ok({ free_freight_limit: FREE_FREIGHT_LIMIT })),
-  endpoint('mall/api/Config/getLinkTel', () => ok({ link_tel: LINK_TEL })),
-  endpoint('mall/api/Config/getCarousel', () => ok({ carousel: CAROUSEL })),
-  endpoint('mall/api/Config/getAdvertise', () => ok({ advertise: ADVERTISE })),
-  endpoint('mall/api/Product/getCategory', () => ok({ category: categories() })),
-  endpoint('mall/api/Product/getProductList', ({ fields }) => ok({ list: paged(productList(fields), fields.page, fields.per_page) })),
-  endpoint('mall/api/Product/getProductDetail', ({ fields }) => {
+  on('mall/api/Config/getFreeFreight', () => ok({ free_freight_limit: FREE_FREIGHT_LIMIT })),
+  on('mall/api/Config/getLinkTel', () => ok({ link_tel: LINK_TEL })),
+  on('mall/api/Config/getCarousel', () => ok({ carousel: CAROUSEL })),
+  on('mall/api/Config/getAdvertise', () => ok({ advertise: ADVERTISE })),
+  on('mall/api/Product/getCategory', () => ok({ category: categories() })),
+  on('mall/api/Product/getProductList', ({ fields }) => ok({ list: paged(productList(fields), fields.page) })),
+  on('mall/api/Product/getProductDetail', ({ fields }) => {
     const p = findProduct(fields.id)
     // a product that is gone answers an empty record, as the shop does
     return ok({ data: p ? productRecord(p) : {} })
   }),
 
-  endpoint('mall/api/Evaluate/getEvaluateList', ({ fields }) =>
+  on('mall/api/Evaluate/getEvaluateList', ({ fields }) =>
     ok({ list: paged(strip(evaluations(fields.product_id, fields.index)), fields.page, fields.per_page_number) }),
   ),
-  endpoint('mall/api/Evaluate/getEvaluateNumber', ({ fields }) => {
+  on('mall/api/Evaluate/getEvaluateNumber', ({ fields }) => {
     const n = (i: number) => evaluations(fields.product_id, i).length
     return ok({ number: { all: n(0), image: n(1), good: n(2), middle: n(3), bad: n(4), add: n(5) } })
   }),
-  endpoint(
+  on(
     'mall/api/Evaluate/getMyEvaluateList',
     (call) => {
       // the customer's own evaluations: those written under their nick name on a few products
@@ -211,7 +214,7 @@ export const mallHandlers = [
     { user: true },
   ),
 
-  endpoint(
+  on(
     'mall/api/Browse/browse',
     (call) => {
       const id = Number(call.fields.product_id)
@@ -223,10 +226,10 @@ export const mallHandlers = [
     },
     { user: true },
   ),
-  endpoint('mall/api/Collect/hasCollect', (call) => ok({ collect: mallState.collects.get(uid(call))?.has(Number(call.fields.product_id)) ? 1 : 0 }), {
+  on('mall/api/Collect/hasCollect', (call) => ok({ collect: mallState.collects.get(uid(call))?.has(Number(call.fields.product_id)) ? 1 : 0 }), {
     user: true,
   }),
-  endpoint(
+  on(
     'mall/api/Collect/collect',
     (call) => {
       const id = Number(call.fields.product_id)
@@ -242,8 +245,8 @@ export const mallHandlers = [
   ),
 
   // ---------------------------------------------------------------- cart
-  endpoint('mall/api/Cart/getCartNumber', (call) => ok({ cart_number: cartNumber(uid(call)) }), { user: true }),
-  endpoint(
+  on('mall/api/Cart/getCartNumber', (call) => ok({ cart_number: cartNumber(uid(call)) }), { user: true }),
+  on(
     'mall/api/Cart/cartUpdate',
     (call) => {
       const p = findProduct(call.fields.product_id)
@@ -265,9 +268,9 @@ export const mallHandlers = [
     },
     { user: true },
   ),
-  endpoint('mall/api/Cart/listUserCartEffectiveAndInvalid', (call) => ok({ cart_effective: effective(uid(call)), cart_invalid: invalid(uid(call)) }), { user: true }),
-  endpoint('mall/api/Cart/getCartData', (call) => ok({ cart_effective: effective(uid(call)) }), { user: true }),
-  endpoint(
+  on('mall/api/Cart/listUserCartEffectiveAndInvalid', (call) => ok({ cart_effective: effective(uid(call)), cart_invalid: invalid(uid(call)) }), { user: true }),
+  on('mall/api/Cart/getCartData', (call) => ok({ cart_effective: effective(uid(call)) }), { user: true }),
+  on(
     'mall/api/Cart/updateCartProductSelectedStatus',
     (call) => {
       const row = cartOf(uid(call)).find((r) => r.id === Number(call.fields.cart_id) && !r.invalid)
@@ -277,7 +280,7 @@ export const mallHandlers = [
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'mall/api/Cart/chooseAllProduct',
     (call) => {
       const flag = Number(call.fields.choose) === 1 ? 1 : 0
@@ -286,7 +289,7 @@ export const mallHandlers = [
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'mall/api/Cart/cartNumberChange',
     (call) => {
       const row = cartOf(uid(call)).find((r) => r.id === Number(call.fields.cart_id) && !r.invalid)
@@ -302,7 +305,7 @@ export const mallHandlers = [
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'mall/api/Cart/deleteChooseProduct',
     (call) => {
       const cart = cartOf(uid(call))
@@ -311,7 +314,7 @@ export const mallHandlers = [
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'mall/api/Cart/clearInvalidProduct',
     (call) => {
       mallState.carts.set(uid(call), cartOf(uid(call)).filter((r) => !r.invalid))
@@ -319,7 +322,7 @@ export const mallHandlers = [
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'mall/api/Cart/getPool',
     ({ fields }) => {
       const gap = Math.max(0, Number(fields.differ_money) || 0)

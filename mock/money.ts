@@ -1,5 +1,6 @@
 import type { WalletBalance } from '../src/api/types/money'
-import { endpoint, fail, ok, type Call } from './lib'
+import type { MoneyApi } from '../src/api/money'
+import { serve, fail, ok, type Call } from './lib'
 import { userById } from './users'
 
 /** Area "money": the customer's wallet balance. */
@@ -28,4 +29,6 @@ function wallet(call: Call) {
   return ok({ my })
 }
 
-export const moneyHandlers = [endpoint('money/api/Money/getMyMoney', wallet, { user: true })]
+const on = serve<MoneyApi>()
+
+export const moneyHandlers = [on('money/api/Money/getMyMoney', wallet, { user: true })]

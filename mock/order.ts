@@ -4,11 +4,12 @@ import type { ServerPlugin } from './server'
 import type { AddressRecord } from '../src/api/types/user'
 import type { CouponRecord } from '../src/api/types/discount'
 import type { OrderLineRecord, OrderPreview, OrderRecord, OrderStatus, PaySubmitReply } from '../src/api/types/mall'
+import type { MallApi, SubmitFields } from '../src/api/mall'
 import { bookOf } from './address'
 import { findProduct, skus } from './data/products'
 import { db, onReset } from './db'
 import { usableCoupon } from './discount'
-import { endpoint, fail, ok, readFields, type Call, type Fields } from './lib'
+import { serve, fail, ok, readFields, type Call, type Fields } from './lib'
 import { cartOf, cartRecord, FREE_FREIGHT_LIMIT, mallState, type CartRow } from './mall'
 import { deduct } from './money'
 import { users } from './users'
@@ -161,7 +162,7 @@ function markPaid(o: StoredOrder, payTypeText: string) {
   o.record.pay_type_text = payTypeText
 }
 
-function submit(call: Call) {
+function submit(call: Call<SubmitFields>) {
   const user = call.token!.user_id
   const f = call.fields
   const address = findAddress(user, f.address_id)
@@ -239,8 +240,10 @@ const notify = http.post(`*/${NOTIFY_PATH}`, async ({ request }) => {
   return HttpResponse.text('success')
 })
 
+const on = serve<MallApi>()
+
 export const orderHandlers = [
-  endpoint(
+  on(
     'mall/api/Order/getOrderReady',
     (call) => {
       const user = call.token!.user_id
@@ -253,7 +256,7 @@ export const orderHandlers = [
     },
     { user: true },
   ),
-  endpoint('mall/api/Order/orderSubmit', submit, { user: true }),
+  on('mall/api/Order/orderSubmit', submit, { user: true }),
   notify,
 ]
 

@@ -1,7 +1,7 @@
 import type { CategoryRecord, ProductSort } from '@/api/types/mall'
 import type { Query } from '@/platform/address'
 import { buildPageUrl } from '@/platform/address'
-import { rq } from '@/components/qorra/utils/request'
+import type { ReplyEnvelope } from '@/components/qorra/utils/request'
 
 /** What the mall's browsing pages compute: the product list's address, its query and its sort order. */
 
@@ -38,9 +38,9 @@ export function sortAfter(order: ProductSort | number, tap: SortTap): ProductSor
  * One of the storefront's settings requests: `take` runs only on code 0, so a refusal or
  * a failure leaves the block as it was.
  */
-export async function readSetting<T>(endpoint: string, take: (data: T) => void): Promise<void> {
+export async function readSetting<T>(request: () => Promise<ReplyEnvelope<T>>, take: (data: T) => void): Promise<void> {
   try {
-    const reply = await rq.getData<T>(endpoint)
+    const reply = await request()
     if (Number(reply.code) === 0 && reply.data) take(reply.data)
   } catch {
     // the request client has already said "网络异常"
