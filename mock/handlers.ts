@@ -2,6 +2,7 @@ import { addressHandlers } from './address'
 import { baseHandlers } from './base'
 import { discountHandlers } from './discount'
 import { districtHandlers } from './district'
+import { integralHandlers } from './integral'
 import { mallHandlers } from './mall'
 import { moneyHandlers } from './money'
 import { orderHandlers } from './order'
@@ -22,6 +23,7 @@ export const handlers = [
   ...mallHandlers,
   ...orderHandlers,
   ...discountHandlers,
+  ...integralHandlers,
   ...moneyHandlers,
   ...placeHandlers,
   ...projectHandlers,

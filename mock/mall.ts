@@ -1,7 +1,8 @@
 import type { BannerRecord, CartItemRecord, CategoryRecord } from '../src/api/types/mall'
 import type { MallApi } from '../src/api/mall'
 import { CATEGORIES, PRODUCTS, type ProductDef } from './data/catalogue'
-import { evaluationsOf, findProduct, picture, productRecord, skus, specGroups, summary } from './data/products'
+import { evaluationsOf, findProduct, picture, productRecord, skuName, skus, specGroups, summary } from './data/products'
+import { CartBook, type CartRow } from './cart'
 import { onReset } from './db'
 import { serve, fail, ok, type Call } from './lib'
 
@@ -23,55 +24,18 @@ const money = (n: number) => n.toFixed(2)
 
 // ------------------------------------------------------------------ per-customer state
 
-export interface CartRow {
-  id: number
-  product_id: number
-  sku: string
-  number: number
-  is_select: 0 | 1
-  /** the product is off the shelf: the row is invalid */
-  invalid?: boolean
-}
-
-export const mallState = {
-  carts: new Map<number, CartRow[]>(),
-  collects: new Map<number, Set<number>>(),
-  browses: new Map<number, number[]>(),
-  cartSeq: 1,
-}
-
-onReset(() => {
-  mallState.carts.clear()
-  mallState.collects.clear()
-  mallState.browses.clear()
-  mallState.cartSeq = 1
-  // the first demo customer starts with a few things in the cart, one of them gone from the shelf
-  mallState.carts.set(1, [
-    { id: mallState.cartSeq++, product_id: 2, sku: skus(findProduct(2)!)[0].sku, number: 1, is_select: 1 },
-    { id: mallState.cartSeq++, product_id: 20, sku: '', number: 2, is_select: 0 },
-    { id: mallState.cartSeq++, product_id: 6, sku: '', number: 1, is_select: 0, invalid: true },
-  ])
-})
-
-const uid = (call: Call) => call.token!.user_id
-
-export function cartOf(user: number): CartRow[] {
-  let c = mallState.carts.get(user)
-  if (!c) mallState.carts.set(user, (c = []))
-  return c
-}
+export type { CartRow } from './cart'
 
 function unit(row: CartRow): { price: string; stock: number; skuName: string } {
   const p = findProduct(row.product_id)!
   const list = skus(p)
   if (!list.length) return { price: productRecord(p).price_min, stock: p.stock, skuName: '' }
   const sku = list.find((s) => s.sku === row.sku)
-  const ids = row.sku.split('_').map(Number)
-  const skuName = specGroups(p)
-    .map((g) => g.mallProductSpecItem.find((it) => ids.includes(it.spec_item_id))?.spec_item_value ?? '')
-    .filter(Boolean)
-    .join(' ')
-  return { price: sku?.price ?? productRecord(p).price_min, stock: sku?.stock ?? 0, skuName }
+  const name = skuName(
+    specGroups(p).map((g) => g.mallProductSpecItem),
+    row.sku,
+  )
+  return { price: sku?.price ?? productRecord(p).price_min, stock: sku?.stock ?? 0, skuName: name }
 }
 
 export function cartRecord(row: CartRow): CartItemRecord {
@@ -90,9 +54,39 @@ export function cartRecord(row: CartRow): CartItemRecord {
   }
 }
 
-export const effective = (user: number) => cartOf(user).filter((r) => !r.invalid).map(cartRecord)
-export const invalid = (user: number) => cartOf(user).filter((r) => r.invalid).map(cartRecord)
-const cartNumber = (user: number) => cartOf(user).filter((r) => !r.invalid).reduce((n, r) => n + r.number, 0)
+export const mallCart = new CartBook<CartItemRecord>({
+  goods(id) {
+    const p = findProduct(id)
+    return p && { skus: skus(p), stock: p.stock }
+  },
+  record: cartRecord,
+  added: '加入购物车成功',
+})
+
+export const mallState = {
+  carts: mallCart.carts,
+  collects: new Map<number, Set<number>>(),
+  browses: new Map<number, number[]>(),
+}
+
+onReset(() => {
+  mallState.collects.clear()
+  mallState.browses.clear()
+  // the first demo customer starts with a few things in the cart, one of them gone from the shelf
+  mallCart.reset((book) =>
+    book.seed(1, [
+      { product_id: 2, sku: skus(findProduct(2)!)[0].sku, number: 1, is_select: 1 },
+      { product_id: 20, sku: '', number: 2, is_select: 0 },
+      { product_id: 6, sku: '', number: 1, is_select: 0, invalid: true },
+    ]),
+  )
+})
+
+const uid = (call: Call) => call.token!.user_id
+
+export const cartOf = (user: number): CartRow[] => mallCart.of(user)
+export const effective = (user: number) => mallCart.effective(user)
+export const invalid = (user: number) => mallCart.invalid(user)
 
 // ------------------------------------------------------------------ catalogue
 
@@ -245,83 +239,15 @@ export const mallHandlers = [
   ),
 
   // ---------------------------------------------------------------- cart
-  on('mall/api/Cart/getCartNumber', (call) => ok({ cart_number: cartNumber(uid(call)) }), { user: true }),
-  on(
-    'mall/api/Cart/cartUpdate',
-    (call) => {
-      const p = findProduct(call.fields.product_id)
-      if (!p) return fail('商品不存在')
-      const number = Number(call.fields.number)
-      if (!Number.isInteger(number) || number < 1) return fail('请输入正确的购买数量')
-      const list = skus(p)
-      const sku = call.fields.sku ?? ''
-      if (list.length && !list.some((s) => s.sku === sku)) return fail('请选择商品规格')
-      const stock = list.length ? list.find((s) => s.sku === sku)!.stock : p.stock
-      const cart = cartOf(uid(call))
-      const row = cart.find((r) => r.product_id === p.id && r.sku === sku && !r.invalid)
-      if ((row?.number ?? 0) + number > stock) return fail('库存不足')
-      if (row) {
-        row.number += number
-        if (Number(call.fields.is_select) === 1) row.is_select = 1
-      } else cart.unshift({ id: mallState.cartSeq++, product_id: p.id, sku, number, is_select: Number(call.fields.is_select) === 1 ? 1 : 0 })
-      return ok({ cart_number: cartNumber(uid(call)) }, '加入购物车成功')
-    },
-    { user: true },
-  ),
+  on('mall/api/Cart/getCartNumber', (call) => ok({ cart_number: mallCart.count(uid(call)) }), { user: true }),
+  on('mall/api/Cart/cartUpdate', (call) => mallCart.add(uid(call), call.fields), { user: true }),
   on('mall/api/Cart/listUserCartEffectiveAndInvalid', (call) => ok({ cart_effective: effective(uid(call)), cart_invalid: invalid(uid(call)) }), { user: true }),
   on('mall/api/Cart/getCartData', (call) => ok({ cart_effective: effective(uid(call)) }), { user: true }),
-  on(
-    'mall/api/Cart/updateCartProductSelectedStatus',
-    (call) => {
-      const row = cartOf(uid(call)).find((r) => r.id === Number(call.fields.cart_id) && !r.invalid)
-      if (!row) return fail('购物车中没有这件商品')
-      row.is_select = Number(call.fields.is_select) === 1 ? 1 : 0
-      return ok({ cart_effective: effective(uid(call)) })
-    },
-    { user: true },
-  ),
-  on(
-    'mall/api/Cart/chooseAllProduct',
-    (call) => {
-      const flag = Number(call.fields.choose) === 1 ? 1 : 0
-      for (const r of cartOf(uid(call))) if (!r.invalid) r.is_select = flag
-      return ok({ cart_effective: effective(uid(call)) })
-    },
-    { user: true },
-  ),
-  on(
-    'mall/api/Cart/cartNumberChange',
-    (call) => {
-      const row = cartOf(uid(call)).find((r) => r.id === Number(call.fields.cart_id) && !r.invalid)
-      if (!row) return fail('购物车中没有这件商品')
-      const type = Number(call.fields.type)
-      const before = Number(call.fields.number)
-      const next = type === 1 ? before + 1 : type === 2 ? before - 1 : before
-      const stock = unit(row).stock
-      if (!Number.isInteger(next) || next < 1) return fail('数量不能少于1件')
-      if (next > stock) return fail('库存不足')
-      row.number = next
-      return ok({ cart_effective: effective(uid(call)) })
-    },
-    { user: true },
-  ),
-  on(
-    'mall/api/Cart/deleteChooseProduct',
-    (call) => {
-      const cart = cartOf(uid(call))
-      mallState.carts.set(uid(call), cart.filter((r) => r.invalid || !r.is_select))
-      return ok({ cart_effective: effective(uid(call)) }, '删除成功')
-    },
-    { user: true },
-  ),
-  on(
-    'mall/api/Cart/clearInvalidProduct',
-    (call) => {
-      mallState.carts.set(uid(call), cartOf(uid(call)).filter((r) => !r.invalid))
-      return ok([], '已清空失效宝贝')
-    },
-    { user: true },
-  ),
+  on('mall/api/Cart/updateCartProductSelectedStatus', (call) => mallCart.select(uid(call), call.fields), { user: true }),
+  on('mall/api/Cart/chooseAllProduct', (call) => mallCart.selectAll(uid(call), call.fields), { user: true }),
+  on('mall/api/Cart/cartNumberChange', (call) => mallCart.changeNumber(uid(call), call.fields), { user: true }),
+  on('mall/api/Cart/deleteChooseProduct', (call) => mallCart.deleteChosen(uid(call)), { user: true }),
+  on('mall/api/Cart/clearInvalidProduct', (call) => mallCart.clearInvalid(uid(call)), { user: true }),
   on(
     'mall/api/Cart/getPool',
     ({ fields }) => {

@@ -1,5 +1,5 @@
-import type { EvaluationRecord, ProductRecord, ProductSummary, SkuRecord, SpecGroup } from '../../src/api/types/mall'
-import { CATEGORIES, PRODUCTS, SERVICE_GUARANTEES, type ProductDef } from './catalogue'
+import type { EvaluationRecord, ProductRecord, ProductSummary, SkuRecord, SpecGroup, SpecItem } from '../../src/api/types/mall'
+import { CATEGORIES, PRODUCTS, SERVICE_GUARANTEES, type ProductDef, type SpecDef } from './catalogue'
 
 /**
  * Builds the server's records of the demo catalogue. Picture paths stay relative
@@ -10,15 +10,21 @@ const yuan = (cents: number) => (cents / 100).toFixed(2)
 
 export const picture = (id: number, take = 1) => `/demo/goods/${id}-${take}.svg`
 
-// item ids run through the whole catalogue, so keys mix one- and two-digit ids ("12_9")
-const itemIds = new Map<number, number[][]>()
-{
+/**
+ * Item ids of every product's groups, running through the whole catalogue, so keys mix
+ * one- and two-digit ids ("12_9").
+ */
+export function assignItemIds(products: readonly { id: number; specs?: SpecDef[] }[]): Map<number, number[][]> {
+  const ids = new Map<number, number[][]>()
   let next = 1
-  for (const p of PRODUCTS) itemIds.set(p.id, (p.specs ?? []).map((g) => g.values.map(() => next++)))
+  for (const p of products) ids.set(p.id, (p.specs ?? []).map((g) => g.values.map(() => next++)))
+  return ids
 }
 
+const itemIds = assignItemIds(PRODUCTS)
+
 /** Every combination of value indexes of the groups, first group slowest. */
-function combinations(sizes: number[]): number[][] {
+export function combinations(sizes: number[]): number[][] {
   return sizes.reduce<number[][]>((acc, n) => acc.flatMap((c) => Array.from({ length: n }, (_, i) => [...c, i])), [[]])
 }
 
@@ -39,6 +45,15 @@ export function skus(p: ProductDef): SkuRecord[] {
       cover_img: picture(p.id, (combo[0] % 3) + 1),
     }
   })
+}
+
+/** The values a SKU key names, one per group in group order, joined by one space. */
+export function skuName(groups: readonly SpecItem[][], sku: string): string {
+  const ids = sku.split('_').map(Number)
+  return groups
+    .map((items) => items.find((it) => ids.includes(it.spec_item_id))?.spec_item_value ?? '')
+    .filter(Boolean)
+    .join(' ')
 }
 
 export function specGroups(p: ProductDef): SpecGroup[] {

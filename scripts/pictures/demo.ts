@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { Resvg } from '@resvg/resvg-js'
 import { CATEGORIES, PRODUCTS } from '../../mock/data/catalogue'
+import { POINTS_CATEGORIES, POINTS_PRODUCTS } from '../../mock/data/points'
 import { paint, remixIcon, ROOT } from './lib'
 
 /**
@@ -195,7 +196,33 @@ ${glyph('1f3ec', 478, 64, 190, 0)}
 </svg>`
 }
 
+/** The points mall's first tile: a coupon over a coin. */
+function couponTile(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120">
+<defs>${gradient('bg', ['#ffe7c2', '#ffc46b'])}</defs>
+<circle cx="60" cy="60" r="60" fill="url(#bg)"/>
+${glyph('1fa99', 58, 52, 42, 0)}
+${glyph('1f39f', 18, 26, 58, -12)}
+</svg>`
+}
+
+/** The points mall's home pictures, each product with three takes as in the money mall. */
+function pointsPictures() {
+  for (const p of POINTS_PRODUCTS) {
+    for (let take = 0; take < 3; take++) write(`points/${p.id}-${take + 1}.svg`, productPicture(p.emoji, p.category + 5, take))
+  }
+  for (const c of POINTS_CATEGORIES) write(`points/category/${c.id}.svg`, tile(c.emoji, palette(c.id, 3)))
+  write('points/coupon.svg', couponTile())
+  write('points/banner/1.svg', banner('积分兑新机', '20000积分 + 1999元 即可带回家', '1f4f1', ['#ffb02e', '#ff6a00'], '立即兑换'))
+  write('points/banner/2.svg', banner('美食零食 积分随心兑', '每日坚果 挂耳咖啡 百款好物', '1f36a', ['#ff7a7a', '#e8363b'], '去看看'))
+  write('points/advert/top.svg', advert('居家好物 积分换', '低至600积分起', '1f3e0', ['#fff6e5', '#ffe2b8'], 710, 220))
+  write('points/advert/bottom-1.svg', advert('120积分', '快充数据线', '1f50c', ['#eef2ff', '#d6e0ff'], 340, 370))
+  write('points/advert/bottom-2.svg', advert('美妆个护', '积分兑大牌', '1f484', ['#fff0f6', '#ffd3e6'], 340, 180))
+  write('points/advert/bottom-3.svg', advert('视频会员', '积分兑月卡', '1f3ac', ['#f1fbe9', '#d5f3bf'], 340, 180))
+}
+
 export function makeDemoPictures(opts: { video?: boolean } = {}): void {
+  pointsPictures()
   for (const p of PRODUCTS) {
     for (let take = 0; take < 3; take++) write(`goods/${p.id}-${take + 1}.svg`, productPicture(p.emoji, p.category, take))
     if (p.video && opts.video !== false) video(p.emoji, p.category, `video/${p.id}.mp4`)

@@ -24,14 +24,35 @@ export function listQuery(query: Query): { first_category_id: number | string; s
   return { first_category_id: id(query.first_category_id), second_category_id: id(query.second_category_id), keyword: query.keyword ?? '' }
 }
 
+/**
+ * The orders one control of a sort strip sets: one order, or a pair that alternates (the
+ * first on a tap while any other order holds, the second on a tap while the first holds).
+ */
+export type SortOrders = readonly [number] | readonly [number, number]
+
+/** The order after a tap on a control; every tap sets one, also on the control already active. */
+export function sortTap(order: unknown, orders: SortOrders): number {
+  return orders.length === 2 && Number(order) === orders[0] ? orders[1] : orders[0]
+}
+
+/**
+ * How a control is drawn at an order: its label is highlighted for any of its orders; of a
+ * pair's two arrow marks the first is dark at the first order, the second at the second.
+ */
+export function sortMarks(order: unknown, orders: SortOrders): { active: boolean; first: boolean; second: boolean } {
+  const o = Number(order)
+  return { active: orders.includes(o), first: orders.length === 2 && o === orders[0], second: orders.length === 2 && o === orders[1] }
+}
+
 /** A tap on the sort strip. */
 export type SortTap = 'new' | 'sales' | 'price'
 
+/** The mall list's controls: "新品", "销量", and "价格" alternating 3 and 4. */
+export const MALL_SORTS: Record<SortTap, SortOrders> = { new: [1], sales: [2], price: [3, 4] }
+
 /** The order after a tap: "价格" sets 3 unless it is 3 already, then 4. */
 export function sortAfter(order: ProductSort | number, tap: SortTap): ProductSort {
-  if (tap === 'new') return 1
-  if (tap === 'sales') return 2
-  return Number(order) === 3 ? 4 : 3
+  return sortTap(order, MALL_SORTS[tap]) as ProductSort
 }
 
 /**

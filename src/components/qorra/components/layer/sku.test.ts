@@ -1,16 +1,22 @@
 import { describe, expect, it } from 'vitest'
+import type { PointsSkuRecord } from '@/api/types/integral'
 import type { SkuRecord, SpecGroup } from '@/api/types/mall'
 import {
   confirmChoice,
+  footerButtons,
   footerOf,
   headerOf,
   initMarks,
   needsMarks,
+  pointsHeaderOf,
+  POINTS_FOOTERS,
+  POINTS_SKU,
   priceText,
   skuKey,
   skuMatches,
   tapItem,
   withAvailability,
+  type PointsSkuProduct,
   type SkuProduct,
 } from './sku'
 
@@ -237,5 +243,91 @@ describe('confirmation', () => {
     ['', 'none'],
   ] as const)('layer type %j shows the %s footer', (type, footer) => {
     expect(footerOf(type)).toBe(footer)
+  })
+})
+
+describe('the points layer', () => {
+  const psku = (key: string, price: string, integral: number | string, stock: number, cover_img = ''): PointsSkuRecord => ({ sku: key, price, integral, stock, cover_img })
+
+  /** Two groups with the items 1 and 11, 2 and 21, in the points record's own fields. */
+  function mug(skus: PointsSkuRecord[]): PointsSkuProduct {
+    return {
+      is_spec_open: 1,
+      cover_img: '/mug.png',
+      price: '0.00',
+      integral: 100,
+      stock: 9,
+      spec: [
+        { spec_title: '颜色', integralProductSpecItem: [{ spec_item_id: 1, spec_item_value: '白色' }, { spec_item_id: 11, spec_item_value: '黑色' }] },
+        { spec_title: '容量', integralProductSpecItem: [{ spec_item_id: 2, spec_item_value: '350ml' }, { spec_item_id: 21, spec_item_value: '500ml' }] },
+      ],
+      integralProductSku: skus,
+    }
+  }
+  const cases = [psku('1_2', '0.00', 100, 4), psku('1_21', '5.50', 80, 3, '/big.png'), psku('11_2', '', 0, 2), psku('11_21', '2.00', 0, 0)]
+  const ptap = (p: PointsSkuProduct, ...taps: [number, number][]) =>
+    taps.reduce<PointsSkuProduct>((acc, [g, i]) => tapItem(acc, g, i, POINTS_SKU)!, initMarks(p, POINTS_SKU))
+  /** The header's points, money part and stock. */
+  const head = (p: PointsSkuProduct) => {
+    const h = pointsHeaderOf(p)
+    return [h.integral, h.price, h.stock]
+  }
+
+  it('with only item 1 chosen shows the first match\'s 100 points, no money part, and the stock of both', () => {
+    const p = ptap(mug(cases), [0, 0])
+    expect(head(p)).toEqual([100, '0.00', 7])
+    expect(pointsHeaderOf(p)).toMatchObject({ picture: '/big.png', line: '请选择: 容量' })
+  })
+
+  it('after choosing 21 as well shows 80 points, "+" and the price of 1_21, and confirms its key', () => {
+    const p = ptap(mug(cases), [0, 0], [1, 1])
+    expect(head(p)).toEqual([80, '5.50', 3])
+    expect(confirmChoice(p, 3, 2, POINTS_SKU)).toEqual({ ok: true, choice: { type: 3, choose_sku: '1_21', buy_number: 2, sku_name: '已选: 白色 500ml' } })
+  })
+
+  it('takes the first price that is not empty and the first points that are not 0', () => {
+    // 11_2 has neither; 11_21 has a price and no points
+    expect(head(ptap(mug(cases), [0, 1]))).toEqual([0, '2.00', 2])
+  })
+
+  it('a choice that no SKU matches shows an empty price line and no stock', () => {
+    const p = ptap(mug([psku('1_2', '0.00', 100, 4)]), [0, 0])
+    p.spec![1].choose = 1
+    p.spec![1].integralProductSpecItem[1].choose = 1
+    expect(head(p)).toEqual([0, 0, 0])
+  })
+
+  it('marks, availability and the choice line work on the points fields', () => {
+    const p = ptap(mug(cases), [0, 1])
+    expect(p.spec!.map((g) => g.integralProductSpecItem.map((it) => it.class))).toEqual([
+      ['normal', 'active'],
+      ['normal', 'none'],
+    ])
+    expect(confirmChoice(p, 3, 1, POINTS_SKU)).toEqual({ ok: false, toast: '请选择: 容量' })
+  })
+
+  it.each<[string, PointsSkuProduct]>([
+    ['without specifications and 0 points', { is_spec_open: 0, integral: 0, price: '12.00', stock: 5, cover_img: '/a.png' }],
+    ['without specifications and price "0.00"', { is_spec_open: 0, integral: 300, price: '0.00', stock: '5', cover_img: '/a.png' }],
+    ['before the record has arrived (no id, no is_spec_open)', { integral: 80, price: '5.50', stock: 5, cover_img: '/a.png', spec: [] }],
+  ])('a record %s reads its own fields and draws no group', (_, p) => {
+    expect(pointsHeaderOf(p)).toEqual({ picture: '/a.png', integral: p.integral, price: p.price, stock: 5, specs: false, line: '', choice: { ids: [], values: [], missing: [] } })
+  })
+
+  it('confirms a record without an id and without stock, leaving those checks to the page', () => {
+    expect(confirmChoice({ is_spec_open: 0, stock: 0 }, 1, 1, POINTS_SKU)).toEqual({ ok: true, choice: { type: 1, choose_sku: '', buy_number: 1, sku_name: '' } })
+  })
+
+  it.each<[unknown, string[], number[]]>([
+    [1, ['确定'], [3]],
+    ['1', ['确定'], [3]],
+    [2, ['加入兑换车'], [1]],
+    ['3', ['立即兑换'], [2]],
+    [4, [], []],
+    ['', [], []],
+  ])('layer type %j shows %j raising %j', (type, texts, choices) => {
+    const buttons = footerButtons(type, POINTS_FOOTERS)
+    expect(buttons.map((b) => b.text)).toEqual(texts)
+    expect(buttons.map((b) => b.choice)).toEqual(choices)
   })
 })

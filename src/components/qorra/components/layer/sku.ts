@@ -1,10 +1,12 @@
-import type { Money, ProductRecord, SkuRecord, SpecGroup, SpecItem } from '@/api/types/mall'
+import type { PointsSkuRecord, PointsSpecGroup, Points } from '@/api/types/integral'
+import type { Money, SkuRecord, SpecGroup, SpecItem } from '@/api/types/mall'
 
 /**
  * Choosing a specification: the marks a layer writes into a product record, which SKUs a
  * partial choice allows, what can still be picked, the line that names the choice and the
  * key posted as `sku`. The money mall's and the points mall's layers share these rules, so
- * everything here works on plain records and returns new ones.
+ * everything here works on plain records and returns new ones; the two malls keep a
+ * group's items and the SKU list under fields of their own names (`SkuFields`).
  */
 
 /** 1 add to cart, 2 buy now, 3 the single "确定" of a layer opened with type 1. */
@@ -21,12 +23,43 @@ export interface SkuChoice {
   sku_name: string
 }
 
-/** The fields of a product record a specification layer reads. */
-export type SkuProduct = Pick<ProductRecord, 'cover_img' | 'price_min' | 'price_max' | 'stock' | 'is_spec_open'> & {
-  id?: ProductRecord['id']
+/** Where a mall's record keeps its groups' items and its SKUs. */
+export interface SkuFields {
+  items: 'mallProductSpecItem' | 'integralProductSpecItem'
+  skus: 'mallProductSku' | 'integralProductSku'
+}
+
+export const MALL_SKU: SkuFields = { items: 'mallProductSpecItem', skus: 'mallProductSku' }
+export const POINTS_SKU: SkuFields = { items: 'integralProductSpecItem', skus: 'integralProductSku' }
+
+/** The fields of a product record both specification layers read. */
+interface SkuRecordBase {
+  id?: number | string
+  is_spec_open?: number | string
+  cover_img?: string
+  stock?: number | string
+}
+
+/** What the money mall's layer reads of a product record. */
+export interface SkuProduct extends SkuRecordBase {
+  price_min?: Money
+  price_max?: Money
   spec?: SpecGroup[]
   mallProductSku?: SkuRecord[]
 }
+
+/** What the points mall's layer reads: one money part and the points instead of a range. */
+export interface PointsSkuProduct extends SkuRecordBase {
+  price?: Money
+  integral?: Points
+  spec?: PointsSpecGroup[]
+  integralProductSku?: PointsSkuRecord[]
+}
+
+export type AnySkuProduct = SkuProduct | PointsSkuProduct
+
+type AnySku = SkuRecord & { integral?: Points }
+type AnyGroup = { spec_title: string; choose?: 0 | 1 } & Partial<Record<SkuFields['items'], SpecItem[]>>
 
 const CHOSEN_PREFIX = '已选: '
 const MISSING_PREFIX = '请选择: '
@@ -38,9 +71,15 @@ const count = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-const groupsOf = (p: SkuProduct): SpecGroup[] => (Array.isArray(p.spec) ? p.spec : [])
-const skusOf = (p: SkuProduct): SkuRecord[] => (Array.isArray(p.mallProductSku) ? p.mallProductSku : [])
-const itemsOf = (g: SpecGroup): SpecItem[] => (Array.isArray(g.mallProductSpecItem) ? g.mallProductSpecItem : [])
+const groupsOf = (p: AnySkuProduct): AnyGroup[] => (Array.isArray(p.spec) ? (p.spec as AnyGroup[]) : [])
+const skusOf = (p: AnySkuProduct, f: SkuFields): AnySku[] => {
+  const list = (p as Partial<Record<SkuFields['skus'], AnySku[]>>)[f.skus]
+  return Array.isArray(list) ? list : []
+}
+const itemsOf = (g: AnyGroup, f: SkuFields): SpecItem[] => {
+  const list = g[f.items]
+  return Array.isArray(list) ? list : []
+}
 
 /** The SKU key of item ids: sorted as text, not as numbers, so 3 and 12 give "12_3". */
 export function skuKey(ids: readonly (number | string)[]): string {
@@ -53,22 +92,34 @@ export function skuMatches(key: string, ids: readonly (number | string)[]): bool
   return ids.every((id) => parts.includes(String(id)))
 }
 
-export function matchedSkus(list: readonly SkuRecord[], ids: readonly (number | string)[]): SkuRecord[] {
-  return list.filter((s) => skuMatches(s.sku, ids))
+// Every tap matches each item against every SKU, so a product of three groups of eight
+// items (512 SKUs) would split 12 000 keys a tap: each list's keys are split once.
+const partsCache = new WeakMap<readonly SkuRecord[], Set<string>[]>()
+
+function partsOf(list: readonly SkuRecord[]): Set<string>[] {
+  let parts = partsCache.get(list)
+  if (!parts) partsCache.set(list, (parts = list.map((s) => new Set(String(s.sku ?? '').split('_')))))
+  return parts
+}
+
+export function matchedSkus<S extends SkuRecord>(list: readonly S[], ids: readonly (number | string)[]): S[] {
+  const parts = partsOf(list)
+  const wanted = ids.map(String)
+  return list.filter((_, i) => wanted.every((id) => parts[i].has(id)))
 }
 
 /** Whether the record is drawn with specification groups. */
-export function hasSpecs(p: SkuProduct): boolean {
+export function hasSpecs(p: AnySkuProduct): boolean {
   return isOne(p.is_spec_open) && groupsOf(p).length > 0
 }
 
 /** A copy whose groups and items may be marked without touching the page's record. */
-function copyMarks<T extends SkuProduct>(p: T): T {
-  return { ...p, spec: groupsOf(p).map((g) => ({ ...g, mallProductSpecItem: itemsOf(g).map((it) => ({ ...it })) })) }
+function copyMarks<T extends AnySkuProduct>(p: T, f: SkuFields): T {
+  return { ...p, spec: groupsOf(p).map((g) => ({ ...g, [f.items]: itemsOf(g, f).map((it) => ({ ...it })) })) }
 }
 
 /** A record needs its first marks when its first group carries no `choose` yet. */
-export function needsMarks(p: SkuProduct): boolean {
+export function needsMarks(p: AnySkuProduct): boolean {
   const first = groupsOf(p)[0]
   return hasSpecs(p) && !!first && first.choose === undefined
 }
@@ -82,10 +133,10 @@ export interface ChoiceState {
   missing: string[]
 }
 
-export function readChoice(p: SkuProduct): ChoiceState {
+export function readChoice(p: AnySkuProduct, f: SkuFields = MALL_SKU): ChoiceState {
   const out: ChoiceState = { ids: [], values: [], missing: [] }
   for (const g of groupsOf(p)) {
-    const item = isOne(g.choose) ? itemsOf(g).find((it) => isOne(it.choose)) : undefined
+    const item = isOne(g.choose) ? itemsOf(g, f).find((it) => isOne(it.choose)) : undefined
     if (item) {
       out.ids.push(item.spec_item_id)
       out.values.push(item.spec_item_value)
@@ -108,13 +159,13 @@ const stockOf = (list: readonly SkuRecord[]) => list.reduce((n, s) => n + count(
  * stock joins it to the choices of the other groups. A chosen item stays active, so it
  * can always be released.
  */
-function markAvailability<T extends SkuProduct>(p: T): T {
-  const list = skusOf(p)
+function markAvailability<T extends AnySkuProduct>(p: T, f: SkuFields): T {
+  const list = skusOf(p, f)
   const groups = groupsOf(p)
-  const chosen = groups.map((g) => (isOne(g.choose) ? itemsOf(g).find((it) => isOne(it.choose)) : undefined))
+  const chosen = groups.map((g) => (isOne(g.choose) ? itemsOf(g, f).find((it) => isOne(it.choose)) : undefined))
   groups.forEach((g, gi) => {
     const others = chosen.filter((it, i) => it && i !== gi).map((it) => it!.spec_item_id)
-    for (const it of itemsOf(g)) {
+    for (const it of itemsOf(g, f)) {
       if (chosen[gi] === it) {
         it.has_stock = 1
         it.class = 'active'
@@ -129,31 +180,31 @@ function markAvailability<T extends SkuProduct>(p: T): T {
 }
 
 /** The first marks: nothing chosen, availability worked out. */
-export function initMarks<T extends SkuProduct>(p: T): T {
-  const out = copyMarks(p)
+export function initMarks<T extends AnySkuProduct>(p: T, f: SkuFields = MALL_SKU): T {
+  const out = copyMarks(p, f)
   for (const g of groupsOf(out)) {
     g.choose = 0
-    for (const it of itemsOf(g)) it.choose = 0
+    for (const it of itemsOf(g, f)) it.choose = 0
   }
-  return markAvailability(out)
+  return markAvailability(out, f)
 }
 
 /** The record with its availability marks brought up to date with its choice. */
-export function withAvailability<T extends SkuProduct>(p: T): T {
-  return hasSpecs(p) ? markAvailability(copyMarks(p)) : p
+export function withAvailability<T extends AnySkuProduct>(p: T, f: SkuFields = MALL_SKU): T {
+  return hasSpecs(p) ? markAvailability(copyMarks(p, f), f) : p
 }
 
 /**
  * A tap on item `i` of group `g`: releases a chosen item, moves the group's choice to any
  * other. Null when the tap does nothing (an item without stock, or no such item).
  */
-export function tapItem<T extends SkuProduct>(p: T, g: number, i: number): T | null {
+export function tapItem<T extends AnySkuProduct>(p: T, g: number, i: number, f: SkuFields = MALL_SKU): T | null {
   // availability is worked out afresh: marks stored on the page's record may be stale
-  const out = markAvailability(copyMarks(p))
+  const out = markAvailability(copyMarks(p, f), f)
   const group = groupsOf(out)[g]
-  const item = group && itemsOf(group)[i]
+  const item = group && itemsOf(group, f)[i]
   if (!item) return null
-  const items = itemsOf(group)
+  const items = itemsOf(group, f)
   if (isOne(item.choose) && isOne(group.choose)) {
     item.choose = 0
     group.choose = 0
@@ -163,7 +214,7 @@ export function tapItem<T extends SkuProduct>(p: T, g: number, i: number): T | n
     item.choose = 1
     group.choose = 1
   }
-  return markAvailability(out)
+  return markAvailability(out, f)
 }
 
 /** What the layer's header shows. */
@@ -184,16 +235,24 @@ export interface SkuHeader {
 
 const EMPTY_CHOICE: ChoiceState = { ids: [], values: [], missing: [] }
 
+const hasId = (p: AnySkuProduct) => !(p.id === undefined || p.id === null || p.id === '' || p.id === 0)
+
+/** The choice and the SKUs it allows, in list order. */
+function matchOf(p: AnySkuProduct, f: SkuFields): { choice: ChoiceState; list: AnySku[] } {
+  const choice = readChoice(p, f)
+  return { choice, list: matchedSkus(skusOf(p, f), choice.ids) }
+}
+
+/** The money mall's header: the price range of the SKUs the choice allows. */
 export function headerOf(p: SkuProduct): SkuHeader {
   const base = { choice: EMPTY_CHOICE, line: '', specs: false }
-  if (p.id === undefined || p.id === null || p.id === '' || p.id === 0) {
+  if (!hasId(p)) {
     return { ...base, ready: false, picture: '', priceMin: '', priceMax: '', stock: 0 }
   }
   if (!hasSpecs(p)) {
     return { ...base, ready: true, picture: p.cover_img ?? '', priceMin: p.price_min ?? '', priceMax: p.price_max ?? '', stock: count(p.stock) }
   }
-  const choice = readChoice(p)
-  const list = matchedSkus(skusOf(p), choice.ids)
+  const { choice, list } = matchOf(p, MALL_SKU)
   let low: SkuRecord | undefined
   let high: SkuRecord | undefined
   for (const s of list) {
@@ -212,6 +271,43 @@ export function headerOf(p: SkuProduct): SkuHeader {
   }
 }
 
+/** What the points layer's header shows: one money part and one number of points, no range. */
+export interface PointsSkuHeader {
+  picture: string
+  /** the money part; 0 when no SKU matches */
+  price: Money | 0
+  /** the points; 0 when no SKU matches */
+  integral: Points
+  stock: number
+  line: string
+  choice: ChoiceState
+  specs: boolean
+}
+
+/**
+ * The points mall's header. Without specifications (or before the record has arrived) the
+ * record's own picture, points, price and stock; else, over the SKUs the choice allows in
+ * list order, the first picture, the first price that is not empty, the first points that
+ * are not 0 and the summed stock.
+ */
+export function pointsHeaderOf(p: PointsSkuProduct): PointsSkuHeader {
+  if (!hasSpecs(p)) {
+    return { picture: p.cover_img ?? '', price: p.price ?? '', integral: p.integral ?? '', stock: count(p.stock), line: '', choice: EMPTY_CHOICE, specs: false }
+  }
+  const { choice, list } = matchOf(p, POINTS_SKU)
+  const price = list.find((s) => s.price !== '' && s.price !== null && s.price !== undefined)?.price
+  const integral = list.find((s) => count(s.integral) !== 0)?.integral
+  return {
+    picture: list.find((s) => s.cover_img)?.cover_img ?? '',
+    price: price ?? 0,
+    integral: integral ?? 0,
+    stock: stockOf(list),
+    line: choiceLine(choice),
+    choice,
+    specs: true,
+  }
+}
+
 /** "9.90-10.00" for a range, one price when both ends are equal, "" when none. */
 export function priceText(h: Pick<SkuHeader, 'priceMin' | 'priceMax'>): string {
   if (h.priceMin === '' || h.priceMin === undefined) return ''
@@ -225,17 +321,48 @@ export type ConfirmOutcome = { ok: true; choice: SkuChoice } | { ok: false; toas
  * anything else is handed to the page as it stands: the stepper bounds the quantity, and
  * the pages refuse a product without stock themselves.
  */
-export function confirmChoice(p: SkuProduct, type: SkuChoiceType, quantity: number | string): ConfirmOutcome {
-  const h = headerOf(p)
-  if (h.specs && h.choice.missing.length) return { ok: false, toast: h.line }
+export function confirmChoice(p: AnySkuProduct, type: SkuChoiceType, quantity: number | string, f: SkuFields = MALL_SKU): ConfirmOutcome {
+  const specs = hasSpecs(p)
+  const choice = specs ? readChoice(p, f) : EMPTY_CHOICE
+  const line = specs ? choiceLine(choice) : ''
+  if (specs && choice.missing.length) return { ok: false, toast: line }
   return {
     ok: true,
-    choice: { type, choose_sku: h.specs ? skuKey(h.choice.ids) : '', buy_number: quantity, sku_name: h.line },
+    choice: { type, choose_sku: specs ? skuKey(choice.ids) : '', buy_number: quantity, sku_name: line },
   }
 }
 
-/** The layer's `type` input: a digit given as text counts as that number. */
+/** One footer button and the `SkuChoice` type it raises. */
+export interface FooterButton {
+  text: string
+  choice: SkuChoiceType
+}
+
+/** The footer of each layer `type`; a type not listed has no button. */
+export type FooterTable = Readonly<Record<number, readonly FooterButton[]>>
+
+export const MALL_FOOTERS: FooterTable = {
+  1: [{ text: '确定', choice: 3 }],
+  2: [
+    { text: '加入购物车', choice: 1 },
+    { text: '立即购买', choice: 2 },
+  ],
+}
+
+export const POINTS_FOOTERS: FooterTable = {
+  1: [{ text: '确定', choice: 3 }],
+  2: [{ text: '加入兑换车', choice: 1 }],
+  3: [{ text: '立即兑换', choice: 2 }],
+}
+
+/** The buttons of the layer's `type` input: a digit given as text counts as that number. */
+export function footerButtons(type: unknown, table: FooterTable = MALL_FOOTERS): readonly FooterButton[] {
+  const t = type === '' || type === null || type === undefined ? NaN : Number(type)
+  return table[t] ?? []
+}
+
+/** The money mall's footer by `type`: one button, the pair, or none. */
 export function footerOf(type: unknown): 'single' | 'pair' | 'none' {
-  const n = Number(type)
+  const n = footerButtons(type, MALL_FOOTERS).length
   return n === 1 ? 'single' : n === 2 ? 'pair' : 'none'
 }
