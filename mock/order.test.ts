@@ -175,3 +175,19 @@ describe('places for the location chooser', () => {
     expect(near.every((p, i) => i === 0 || p.distance! >= near[i - 1].distance!)).toBe(true)
   })
 })
+
+describe('the order counts of the personal centre', () => {
+  type Counts = { number: Record<string, number> }
+  const counts = async () => (await post<Counts>('mall/api/Order/getOrderNumber')).data.number
+
+  it('count the customer’s own orders by state: an unpaid checkout makes "待支付" 1', async () => {
+    expect(await counts()).toEqual({ wait_pay: 0, wait_deliver: 0, wait_finish: 0, wait_evaluate: 0 })
+    expect((await submit({ ...BUY_5, address_id: 11, pay_type: 1, coupon_id: 0 })).code).toBe(0)
+    expect(await counts()).toEqual({ wait_pay: 1, wait_deliver: 0, wait_finish: 0, wait_evaluate: 0 })
+    expect((await submit({ ...BUY_11, address_id: 11, pay_type: 3, coupon_id: 0 })).code).toBe(0)
+    expect(await counts()).toMatchObject({ wait_pay: 1, wait_deliver: 1 })
+    // another customer's orders are not theirs
+    signInAs(2, '1002')
+    expect(await counts()).toMatchObject({ wait_pay: 0, wait_deliver: 0 })
+  })
+})

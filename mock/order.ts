@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { ServerPlugin } from './server'
 import type { AddressRecord } from '../src/api/types/user'
 import type { CouponRecord } from '../src/api/types/discount'
-import type { OrderLineRecord, OrderPreview, OrderRecord, OrderStatus, PaySubmitReply } from '../src/api/types/mall'
+import type { OrderCounts, OrderLineRecord, OrderPreview, OrderRecord, OrderStatus, PaySubmitReply } from '../src/api/types/mall'
 import type { MallApi, SubmitFields } from '../src/api/mall'
 import { bookOf } from './address'
 import { findProduct, skus } from './data/products'
@@ -53,6 +53,12 @@ export function ordersOf(user: number): StoredOrder[] {
 
 const cents = (text: unknown) => Math.round(Number(text) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
+
+/** The customer's open orders by state, as the personal centre's badges count them. */
+export function orderCounts(user: number): OrderCounts {
+  const count = (status: number) => ordersOf(user).filter((o) => Number(o.record.status) === status).length
+  return { wait_pay: count(1), wait_deliver: count(2), wait_finish: count(3), wait_evaluate: count(4) }
+}
 
 /** A demo clock time as the shop writes it, in China's time zone. */
 function timeText(unix: number): string {
@@ -257,6 +263,7 @@ export const orderHandlers = [
     { user: true },
   ),
   on('mall/api/Order/orderSubmit', submit, { user: true }),
+  on('mall/api/Order/getOrderNumber', (call) => ok({ number: orderCounts(call.token!.user_id) }), { user: true }),
   notify,
 ]
 

@@ -8,6 +8,7 @@ import { db, type MockConfig } from './db'
 import { handlers } from './handlers'
 import { orderPlugin } from './order'
 import { ossPlugin } from './oss'
+import { qrPlugin } from './qr'
 import { socketPlugin } from './socket'
 
 /**
@@ -36,6 +37,7 @@ export function usePlugin(p: ServerPlugin): void {
 usePlugin(ossPlugin)
 usePlugin(socketPlugin)
 usePlugin(orderPlugin)
+usePlugin(qrPlugin)
 
 export function createApi(): { app: express.Express; server: Server; stops: (() => void)[] } {
   const app = express()

@@ -1,5 +1,5 @@
 import type { ReplyEnvelope, RequestOptions, SessionTokenReply } from '@/components/qorra/utils/request'
-import type { ThirdAuthProfile } from '@/components/qorra/components/register/register'
+import type { ThirdAuthProfile, ThirdAuthProvider } from '@/components/qorra/components/register/register'
 import type { ProjectConfig } from './types/mall'
 import type { AppConfig, CheckReply, DistrictReply, PlaceRecord, ThirdAuthReply, UploadPolicy, VideoScreenshotReply } from './types/base'
 import { client, type Client, type Endpoint, type NoFields } from './endpoint'
@@ -25,7 +25,9 @@ export interface BaseApi {
   'base/app/api/User/user': Endpoint<DeviceFields, SessionTokenReply>
   /** test mode: a token for the configured test device ids */
   'base/app/api/Test/getTokenByDeviceId': Endpoint<{ device_id: string }, SessionTokenReply>
+  /** under a guest's token a sign-in; under a customer's, binds the account to them */
   'base/app/api/ThirdAuth/info': Endpoint<ThirdAuthProfile, ThirdAuthReply>
+  'base/app/api/ThirdAuth/unbindAuth': Endpoint<{ type: ThirdAuthProvider }, unknown>
   'base/app/api/Config/getConfig': Endpoint<NoFields, { config: AppConfig }>
   [TOKEN_RENEWAL]: Endpoint<NoFields, SessionTokenReply>
 
@@ -51,6 +53,7 @@ export const settingsRecord = (path: SettingsPath) => client.getData<SettingsPat
 export const registerDevice = (fields: DeviceFields) => api.getData('base/app/api/User/user', fields)
 export const testDeviceToken = (device_id: string) => api.getData('base/app/api/Test/getTokenByDeviceId', { device_id })
 export const thirdAuthInfo = (fields: ThirdAuthProfile, options?: RequestOptions) => api.getData('base/app/api/ThirdAuth/info', fields, options)
+export const unbindThirdAuth = (type: ThirdAuthProvider) => api.getData('base/app/api/ThirdAuth/unbindAuth', { type }, { loading: true })
 export const appConfig = () => api.getData('base/app/api/Config/getConfig')
 
 export const projectCheck = () => api.getData('base/project/api/Check/isCheck')

@@ -8,6 +8,7 @@ import type {
   EvaluateNumber,
   EvaluationRecord,
   Money,
+  OrderCounts,
   OrderPreview,
   OrderType,
   PaySubmitReply,
@@ -106,6 +107,8 @@ export interface MallApi {
 
   'mall/api/Order/getOrderReady': Endpoint<QuoteFields, OrderPreview>
   'mall/api/Order/orderSubmit': Endpoint<SubmitFields, PaySubmitReply & { order_id?: number }>
+  /** the customer's open orders by state, for the personal centre */
+  'mall/api/Order/getOrderNumber': Endpoint<NoFields, { number: OrderCounts }>
 }
 
 const api: Client<MallApi> = client
@@ -142,3 +145,4 @@ export const cartPool = (differ_money: Money | number) => api.getData('mall/api/
 
 export const orderReady = (fields: QuoteFields) => api.getData('mall/api/Order/getOrderReady', fields)
 export const orderSubmit = (fields: SubmitFields, options?: RequestOptions) => api.getData('mall/api/Order/orderSubmit', fields, options)
+export const orderCounts = () => api.getData('mall/api/Order/getOrderNumber')

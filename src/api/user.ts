@@ -1,10 +1,10 @@
 import type { RequestOptions, SessionTokenReply } from '@/components/qorra/utils/request'
 import type { SmsCodeType } from '@/components/qorra/components/register/register'
 import type { AgreementReply } from './types/base'
-import type { AddressRecord } from './types/user'
+import type { AccountInfoRecord, AddressRecord, AlipayAccountRecord, UserInfoRecord } from './types/user'
 import { client, type Client, type Endpoint, type Id, type NoFields } from './endpoint'
 
-/** Area "base/user": signing in, SMS codes, the agreements and the address book. */
+/** Area "base/user": signing in and out, SMS codes, the agreements, the profile, the account and the address book. */
 
 /** The sign-in form: 1 by SMS code, 2 by password; a registration may bind an outside account. */
 export interface LoginFields {
@@ -19,10 +19,32 @@ export interface LoginFields {
 /** What an address save posts: the form as it stands. */
 export type AddressFields = Omit<AddressRecord, 'province' | 'city' | 'area'> & Partial<Pick<AddressRecord, 'province' | 'city' | 'area'>>
 
+/** What the personal data form saves; `gender` is the chosen entry's id. */
+export interface UserInfoFields {
+  head_img: string
+  nick_name: string
+  gender: number | ''
+  birth_day: string
+  sign: string
+}
+
 export interface UserApi {
   'base/user/api/Login/login': Endpoint<LoginFields, SessionTokenReply>
   'base/user/api/Verify/sendCodeMessage': Endpoint<{ mobile_phone: string; type: SmsCodeType | number | string }, unknown>
   'base/user/api/Config/agreement': Endpoint<NoFields, AgreementReply>
+
+  'base/user/api/User/info': Endpoint<NoFields, { data: UserInfoRecord }>
+  'base/user/api/User/infoUpdate': Endpoint<UserInfoFields, unknown>
+  /** both answer the guest token the device goes on with */
+  'base/user/api/Logout/logout': Endpoint<NoFields, SessionTokenReply>
+  'base/user/api/User/destory': Endpoint<NoFields, SessionTokenReply>
+  'base/user/api/User/getAccountInfo': Endpoint<NoFields, AccountInfoRecord>
+  'base/user/api/Alipay/alipay': Endpoint<NoFields, { data: AlipayAccountRecord }>
+  'base/user/api/Alipay/alipayUpdate': Endpoint<AlipayAccountRecord, unknown>
+  /** step 1: the code sent to the current number (SMS type 4) */
+  'base/user/api/User/mobileChange': Endpoint<{ mobile_phone: string; code: string }, unknown>
+  /** step 2: the new number and the code sent to it (SMS type 5) */
+  'base/user/api/User/mobileChangeConfirm': Endpoint<{ mobile_phone_old: string; mobile_phone: string; code: string }, unknown>
 
   'base/user/api/Address/getAddressList': Endpoint<NoFields, { list: AddressRecord[] }>
   /** `address` is an empty record when the customer has no default address */
@@ -52,3 +74,13 @@ export const setDefaultAddress = (address_id: Id) => api.getData('base/user/api/
 export const cancelDefaultAddress = (address_id: Id) => api.getData('base/user/api/Address/cancelDefault', { address_id })
 export const deleteAddress = (address_id: Id) => api.getData('base/user/api/Address/delAddress', { address_id })
 export const saveAddress = (fields: AddressFields) => api.getData('base/user/api/Address/addressUpdate', fields)
+
+export const userInfo = () => api.getData('base/user/api/User/info')
+export const updateUserInfo = (fields: UserInfoFields) => api.getData('base/user/api/User/infoUpdate', fields)
+export const logout = () => api.getData('base/user/api/Logout/logout', {}, { loading: true })
+export const destroyAccount = () => api.getData('base/user/api/User/destory', {}, { loading: true })
+export const accountInfo = () => api.getData('base/user/api/User/getAccountInfo')
+export const alipayAccount = () => api.getData('base/user/api/Alipay/alipay')
+export const updateAlipayAccount = (fields: AlipayAccountRecord) => api.getData('base/user/api/Alipay/alipayUpdate', fields)
+export const confirmCurrentMobile = (mobile_phone: string, code: string) => api.getData('base/user/api/User/mobileChange', { mobile_phone, code })
+export const changeMobile = (fields: UserApi['base/user/api/User/mobileChangeConfirm']['fields']) => api.getData('base/user/api/User/mobileChangeConfirm', fields)

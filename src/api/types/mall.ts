@@ -241,3 +241,11 @@ export interface OrderRecord {
   cancel_time: string
   is_evaluate_add: 0 | 1
 }
+
+/** `data.number` of `mall/api/Order/getOrderNumber`: the customer's open orders by state. */
+export interface OrderCounts {
+  wait_pay: number | string
+  wait_deliver: number | string
+  wait_finish: number | string
+  wait_evaluate: number | string
+}
