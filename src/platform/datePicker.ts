@@ -1,10 +1,11 @@
-import { closePicker, openPicker, type PickerOptions } from './picker'
+import { openPicker, type PickerOptions } from './picker'
 
 /**
  * The phone's date picker: three wheels, year, month and day, between a first and a last
  * date. It gives the date as year-month-day with leading zeros ("2024-03-05"), as a
  * phone's picker does. Bounds may be written with or without leading zeros ("2024-3-5");
  * they are compared as dates, never as texts, so "2024-10-1" lies after "2024-9-30".
+ * `closePicker` of the wheel picker takes it away.
  */
 
 export interface Ymd {
@@ -101,9 +102,4 @@ export async function pickDate(o: DatePickerOptions = {}): Promise<string | null
   if (!picked) return null
   for (let column = 0; column < 3; column++) at = turnWheel(at, start, end, column, picked[column] ?? 0)
   return formatDate(at)
-}
-
-/** Takes a date picker that is up away, as cancelled (its page is closing). */
-export function closeDatePicker(): Promise<void> {
-  return closePicker()
 }

@@ -6,7 +6,9 @@
 type Decoder = typeof import('jsqr').default
 
 let decoder: Promise<Decoder> | null = null
-const loadDecoder = () => (decoder ??= import('jsqr').then((m) => m.default))
+
+/** Starts loading the decoder (the scanner does when it opens), so the first frame need not wait for it. */
+export const loadDecoder = () => (decoder ??= import('jsqr').then((m) => m.default))
 
 /** Longest side a picture is scaled to before decoding: enough for a code, cheap to read. */
 const MAX_SIDE = 1024

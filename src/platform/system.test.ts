@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { browserFacts } from './system'
+import { browserFacts, systemPlatform } from './system'
 
 describe('what a browser says about itself', () => {
   it.each([
@@ -18,4 +18,12 @@ describe('what a browser says about itself', () => {
     expect(a).not.toBe('')
     expect(browserFacts('y').deviceId).toBe(a)
   })
+})
+
+describe('the platform name in a browser', () => {
+  it.each([
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1', 'ios'],
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36', 'android'],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36', 'web'],
+  ])('%s is %s', (ua, platform) => expect(systemPlatform(ua)).toBe(platform))
 })

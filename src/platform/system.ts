@@ -1,3 +1,4 @@
+import { browserSystem } from './browser'
 import { isNative, platformName } from './native'
 import { columnWidth } from './units'
 
@@ -48,12 +49,22 @@ function safeArea(): SafeArea {
   return insets
 }
 
+/**
+ * The platform's name: the shell's on a phone; in a browser the phone system its user
+ * agent names ("ios", "android"), as a phone's browser reports it, else "web".
+ */
+export function systemPlatform(userAgent?: string): string {
+  if (isNative()) return platformName()
+  const system = browserSystem(userAgent)
+  return system === 'other' ? 'web' : system
+}
+
 export function getScreenInfo(): ScreenInfo {
   const area = safeArea()
   const width = columnWidth()
   const height = typeof window === 'undefined' ? 667 : window.innerHeight
   return {
-    platform: platformName(),
+    platform: systemPlatform(),
     pixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
     statusBarHeight: area.top,
     screenWidth: width,

@@ -102,7 +102,7 @@ export function accountInfoOf(data: unknown): AccountInfoRecord {
 export interface ProviderLine {
   provider: ThirdAuthProvider
   label: string
-  member: keyof AccountInfoRecord
+  member: Exclude<keyof AccountInfoRecord, 'user_info' | 'alipay_info'>
   /** the field shown while bound */
   shows: 'nickname' | 'email'
 }

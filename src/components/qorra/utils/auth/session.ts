@@ -22,6 +22,15 @@ export function storeSignIn(data: SessionTokenReply | null | undefined): void {
   for (const k of THIRD_AUTH_KEYS) removeStorage(k)
 }
 
+/**
+ * Signing out and deleting the account: the user is forgotten, and the device goes on
+ * with the guest token the reply carries (the `data` of a code-0 reply).
+ */
+export function storeSignOut(data: SessionTokenReply | null | undefined): void {
+  removeStorage('user_id')
+  if (data && typeof data === 'object') storeSession(data, ['access_token', 'access_token_expire_time'])
+}
+
 /** Keeps an outside account that has no user yet, for the binding page. */
 export function rememberThirdAuth(type: string, id: string | number): void {
   setStorage('third_type', type)
