@@ -1,5 +1,6 @@
 import type { CouponChooseList, CouponRecord } from '../src/api/types/discount'
 import type { DiscountApi } from '../src/api/discount'
+import { toCents } from '../src/components/qorra/utils/money'
 import { onReset } from './db'
 import { serve, ok, type Call } from './lib'
 
@@ -49,27 +50,25 @@ export function couponsOf(user: number): HeldCoupon[] {
   return w
 }
 
-const cents = (text: unknown) => Math.round(Number(text) * 100)
-
 /** The customer's unused coupon that the goods total reaches, or why it cannot be used. */
 export function usableCoupon(user: number, id: unknown, goodsTotal: string): HeldCoupon | string {
   const c = couponsOf(user).find((x) => Number(x.id) === Number(id))
   if (!c) return '优惠券不存在'
   if (Number(c.status) !== 1) return '优惠券已使用或已过期'
-  if (cents(goodsTotal) < cents(c.limit_price)) return `订单未满${Number(c.limit_price)}元，不能使用该优惠券`
+  if (toCents(goodsTotal) < toCents(c.limit_price)) return `订单未满${Number(c.limit_price)}元，不能使用该优惠券`
   return c
 }
 
 /** Usable coupons for a price, the largest saving first, and the unused ones it does not reach. */
 export function chooseList(user: number, price: unknown): CouponChooseList {
-  const p = Number.isFinite(Number(price)) ? cents(price) : 0
+  const p = toCents(price)
   const unused = couponsOf(user).filter((c) => Number(c.status) === 1)
   const choose_list = unused
-    .filter((c) => p >= cents(c.limit_price))
-    .sort((a, b) => cents(b.price) - cents(a.price))
+    .filter((c) => p >= toCents(c.limit_price))
+    .sort((a, b) => toCents(b.price) - toCents(a.price))
     .map((c) => ({ ...c, choose_type: 1 as const }))
   const unchoose_list = unused
-    .filter((c) => p < cents(c.limit_price))
+    .filter((c) => p < toCents(c.limit_price))
     .map((c) => ({ ...c, choose_type: 2 as const, unchoose_reason: `订单金额未满${Number(c.limit_price)}元` }))
   return { choose_list, unchoose_list }
 }

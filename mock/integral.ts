@@ -1,4 +1,5 @@
 import type { PointsCartItemRecord, PointsConfig, PointsProductSort } from '../src/api/types/integral'
+import { formatCents } from '../src/components/qorra/utils/money'
 import { CartBook, type CartRow } from './cart'
 import {
   anyPointsProduct,
@@ -15,7 +16,6 @@ import {
   pointsSkus,
   pointsSpecGroups,
   pointsSummary,
-  yuan,
   type PointsProductDef,
 } from './data/points'
 import { skuName } from './data/products'
@@ -75,13 +75,13 @@ export function pointsCartRecord(row: CartRow): PointsCartItemRecord {
       pointsSpecGroups(p).map((g) => g.integralProductSpecItem),
       row.sku,
     ),
-    product_price: sku ? sku.price : yuan(p.price),
+    product_price: sku ? sku.price : formatCents(p.price),
     product_stock: pointsCart.stockOf(row),
     number: row.number,
     is_select: row.is_select,
     product_integral: Number(sku ? sku.integral : p.integral),
     ...(sku ? { integralProductSku: { integral: sku.integral, price: sku.price } } : {}),
-    integralProduct: { name: p.name, cover_img: pointsPicture(p.id), integral: pointsOf(p.integral), price: yuan(p.price) },
+    integralProduct: { name: p.name, cover_img: pointsPicture(p.id), integral: pointsOf(p.integral), price: formatCents(p.price) },
   }
 }
 

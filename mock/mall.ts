@@ -1,5 +1,6 @@
 import type { BannerRecord, CartItemRecord, CategoryRecord } from '../src/api/types/mall'
 import type { MallApi } from '../src/api/mall'
+import { formatCents, readCents, toCents } from '../src/components/qorra/utils/money'
 import { CATEGORIES, PRODUCTS, type ProductDef } from './data/catalogue'
 import { evaluationsOf, findProduct, picture, productRecord, skuName, skus, specGroups, summary } from './data/products'
 import { CartBook, type CartRow } from './cart'
@@ -19,8 +20,6 @@ export function paged<T>(rows: T[], page: unknown, perPage: unknown = PER_PAGE) 
   const last = Math.max(1, Math.ceil(rows.length / size))
   return { data: rows.slice((current - 1) * size, current * size), total: rows.length, per_page: size, current_page: current, last_page: last }
 }
-
-const money = (n: number) => n.toFixed(2)
 
 // ------------------------------------------------------------------ per-customer state
 
@@ -116,8 +115,9 @@ const ADVERTISE = {
   ],
 }
 
+/** The lowest price of a product, in cents. */
 function priceOf(p: ProductDef): number {
-  return Number(summary(p).price_min)
+  return toCents(summary(p).price_min)
 }
 
 function productList(f: Record<string, string>) {
@@ -128,10 +128,10 @@ function productList(f: Record<string, string>) {
   if (second) rows = rows.filter((p) => p.child === second)
   const kw = (f.keyword ?? '').trim()
   if (kw) rows = rows.filter((p) => p.name.includes(kw) || CATEGORIES.find((c) => c.id === p.category)?.name.includes(kw))
-  const min = f.price_min === undefined || f.price_min === '' ? NaN : Number(f.price_min)
-  const max = f.price_max === undefined || f.price_max === '' ? NaN : Number(f.price_max)
-  if (!Number.isNaN(min)) rows = rows.filter((p) => priceOf(p) >= min)
-  if (!Number.isNaN(max)) rows = rows.filter((p) => priceOf(p) <= max)
+  const min = readCents(f.price_min)
+  const max = readCents(f.price_max)
+  if (min !== null) rows = rows.filter((p) => priceOf(p) >= min)
+  if (max !== null) rows = rows.filter((p) => priceOf(p) <= max)
   if (Number(f.is_recommend) === 1) rows = rows.filter((p) => p.recommend)
   switch (Number(f.order) || 1) {
     case 1:
@@ -251,15 +251,15 @@ export const mallHandlers = [
   on(
     'mall/api/Cart/getPool',
     ({ fields }) => {
-      const gap = Math.max(0, Number(fields.differ_money) || 0)
+      const gap = Math.max(0, toCents(fields.differ_money))
       const bands = [
         { name: '10元以下', price_min: '0', price_max: '10' },
         { name: '10-50元', price_min: '10', price_max: '50' },
         { name: '50-100元', price_min: '50', price_max: '100' },
         { name: '100元以上', price_min: '100', price_max: '' },
       ]
-      const index = gap <= 10 ? 0 : gap <= 50 ? 1 : gap <= 100 ? 2 : 3
-      return ok({ pool: bands, index, differ_money: money(gap) })
+      const index = gap <= 1000 ? 0 : gap <= 5000 ? 1 : gap <= 10000 ? 2 : 3
+      return ok({ pool: bands, index, differ_money: formatCents(gap) })
     },
     { user: true },
   ),

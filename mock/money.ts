@@ -1,11 +1,10 @@
 import type { WalletBalance } from '../src/api/types/money'
+import { formatCents, toCents } from '../src/components/qorra/utils/money'
 import type { MoneyApi } from '../src/api/money'
 import { serve, fail, ok, type Call } from './lib'
 import { userById } from './users'
 
 /** Area "money": the customer's wallet balance. */
-
-const cents = (text: string) => Math.round(Number(text) * 100)
 
 /** The balance as the shop writes it, decimal text with two places. */
 export function balanceOf(user: number): string {
@@ -16,9 +15,9 @@ export function balanceOf(user: number): string {
 export function deduct(user: number, amount: string): boolean {
   const u = userById(user)
   if (!u) return false
-  const left = cents(u.money) - cents(amount)
+  const left = toCents(u.money) - toCents(amount)
   if (left < 0) return false
-  u.money = (left / 100).toFixed(2)
+  u.money = formatCents(left)
   return true
 }
 

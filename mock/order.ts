@@ -5,6 +5,7 @@ import type { AddressRecord } from '../src/api/types/user'
 import type { CouponRecord } from '../src/api/types/discount'
 import type { OrderCounts, OrderLineRecord, OrderPreview, OrderRecord, OrderStatus, PaySubmitReply } from '../src/api/types/mall'
 import type { MallApi, SubmitFields } from '../src/api/mall'
+import { formatCents, toCents } from '../src/components/qorra/utils/money'
 import { bookOf } from './address'
 import { findProduct, skus } from './data/products'
 import { db, onReset } from './db'
@@ -50,9 +51,6 @@ onReset(() => {
 export function ordersOf(user: number): StoredOrder[] {
   return orderState.orders.filter((o) => o.user_id === user).sort((a, b) => b.record.id - a.record.id)
 }
-
-const cents = (text: unknown) => Math.round(Number(text) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
 
 /** The customer's open orders by state, as the personal centre's badges count them. */
 export function orderCounts(user: number): OrderCounts {
@@ -117,24 +115,24 @@ interface Quote extends OrderPreview {
 function quote(user: number, f: Fields, couponId: unknown): Quote | string {
   const b = basket(user, f)
   if (typeof b === 'string') return b
-  const goods = b.lines.reduce((n, l) => n + cents(l.product_price) * Number(l.number), 0)
-  const freight = goods >= cents(FREE_FREIGHT_LIMIT) ? 0 : cents(FREIGHT)
+  const goods = b.lines.reduce((n, l) => n + toCents(l.product_price) * Number(l.number), 0)
+  const freight = goods >= toCents(FREE_FREIGHT_LIMIT) ? 0 : toCents(FREIGHT)
   let coupon: CouponRecord | null = null
   const wanted = couponId !== undefined && couponId !== '' && Number(couponId) !== 0
   if (wanted) {
-    const c = usableCoupon(user, couponId, yuan(goods))
+    const c = usableCoupon(user, couponId, formatCents(goods))
     if (typeof c === 'string') return c
     coupon = c
   }
-  const off = coupon ? Math.min(cents(coupon.price), goods) : 0
+  const off = coupon ? Math.min(toCents(coupon.price), goods) : 0
   return {
     basket: b,
     coupon,
-    coupon_money: yuan(off),
+    coupon_money: formatCents(off),
     order_product: b.lines,
-    total_price: yuan(goods),
-    freight: yuan(freight),
-    pay_money: yuan(Math.max(0, goods + freight - off)),
+    total_price: formatCents(goods),
+    freight: formatCents(freight),
+    pay_money: formatCents(Math.max(0, goods + freight - off)),
   }
 }
 
@@ -176,7 +174,7 @@ function submit(call: Call<SubmitFields>) {
   const q = quote(user, f, f.coupon_id)
   if (typeof q === 'string') return fail(q)
   const payType = Number(f.pay_type)
-  const due = cents(q.pay_money) > 0
+  const due = toCents(q.pay_money) > 0
   if (due && ![1, 2, 3].includes(payType)) return fail('请选择支付方式')
   if (due && payType === 3 && !deduct(user, q.pay_money)) return fail('余额不足，请选择其他支付方式')
 

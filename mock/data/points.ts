@@ -2,6 +2,7 @@ import type { BannerRecord } from '../../src/api/types/mall'
 import type { PointsCategoryRecord, PointsProductRecord, PointsProductSummary, PointsSkuRecord, PointsSpecGroup } from '../../src/api/types/integral'
 import type { SpecDef } from './catalogue'
 import { assignItemIds, combinations, skuKey } from './products'
+import { formatCents } from '../../src/components/qorra/utils/money'
 
 /**
  * The demo shop's points mall: five categories of goods priced in points, some with a
@@ -99,8 +100,6 @@ export const POINTS_PRODUCTS: PointsProductDef[] = [
   { id: 41, name: '限量签名足球 收藏款', category: 5, emoji: '26bd', integral: 12000, price: 0, sales: 12, stock: 3, offShelf: true },
 ]
 
-export const yuan = (cents: number) => (cents / 100).toFixed(2)
-
 export const pointsPicture = (id: number, take = 1) => `/demo/points/${id}-${take}.svg`
 
 const itemIds = assignItemIds(POINTS_PRODUCTS)
@@ -120,7 +119,7 @@ export function pointsSkus(p: PointsProductDef): PointsSkuRecord[] {
   const ids = itemIds.get(p.id)!
   return combinations(p.specs.map((g) => g.values.length)).map((combo) => ({
     sku: skuKey(combo.map((v, g) => ids[g][v])),
-    price: yuan(p.price + (p.step?.price ?? 0) * combo[0]),
+    price: formatCents(p.price + (p.step?.price ?? 0) * combo[0]),
     integral: p.integral + (p.step?.integral ?? 0) * combo[0],
     stock: p.soldOut?.includes(combo.join(',')) ? 0 : p.stock,
     cover_img: pointsPicture(p.id, (combo[0] % 3) + 1),
@@ -139,7 +138,7 @@ export function pointsSpecGroups(p: PointsProductDef): PointsSpecGroup[] {
 export const pointsOf = (n: number) => (n ? n : '')
 
 export function pointsSummary(p: PointsProductDef): PointsProductSummary {
-  return { id: p.id, name: p.name, cover_img: pointsPicture(p.id), integral: pointsOf(p.integral), price: yuan(p.price), sales_number: p.sales }
+  return { id: p.id, name: p.name, cover_img: pointsPicture(p.id), integral: pointsOf(p.integral), price: formatCents(p.price), sales_number: p.sales }
 }
 
 function description(p: PointsProductDef): string {
@@ -164,7 +163,7 @@ export function pointsRecord(p: PointsProductDef): PointsProductRecord {
     // the demo shop has one clip, of the phone
     ...(p.video ? { video_url: '/demo/video/1.mp4', video_cover_img: pointsPicture(p.id, 1) } : {}),
     integral: pointsOf(p.integral),
-    price: yuan(p.price),
+    price: formatCents(p.price),
     sales_number: p.sales,
     stock: list.length ? list.reduce((n, s) => n + s.stock, 0) : p.stock,
     is_spec_open: list.length ? 1 : 0,

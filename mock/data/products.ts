@@ -1,12 +1,11 @@
 import type { EvaluationRecord, ProductRecord, ProductSummary, SkuRecord, SpecGroup, SpecItem } from '../../src/api/types/mall'
+import { formatCents, toCents } from '../../src/components/qorra/utils/money'
 import { CATEGORIES, PRODUCTS, SERVICE_GUARANTEES, type ProductDef, type SpecDef } from './catalogue'
 
 /**
  * Builds the server's records of the demo catalogue. Picture paths stay relative
  * ("/demo/…"); `absolute` of mock/lib.ts turns them into addresses on the backend.
  */
-
-const yuan = (cents: number) => (cents / 100).toFixed(2)
 
 export const picture = (id: number, take = 1) => `/demo/goods/${id}-${take}.svg`
 
@@ -40,7 +39,7 @@ export function skus(p: ProductDef): SkuRecord[] {
     const sold = p.soldOut?.includes(combo.join(','))
     return {
       sku: skuKey(combo.map((v, g) => ids[g][v])),
-      price: yuan(p.price + (p.step ?? 0) * combo[0]),
+      price: formatCents(p.price + (p.step ?? 0) * combo[0]),
       stock: sold ? 0 : p.stock,
       cover_img: picture(p.id, (combo[0] % 3) + 1),
     }
@@ -66,9 +65,9 @@ export function specGroups(p: ProductDef): SpecGroup[] {
 
 function priceRange(p: ProductDef): [string, string] {
   const list = skus(p)
-  if (!list.length) return [yuan(p.price), yuan(p.price)]
-  const prices = list.map((s) => Number(s.price))
-  return [Math.min(...prices).toFixed(2), Math.max(...prices).toFixed(2)]
+  if (!list.length) return [formatCents(p.price), formatCents(p.price)]
+  const prices = list.map((s) => toCents(s.price))
+  return [formatCents(Math.min(...prices)), formatCents(Math.max(...prices))]
 }
 
 export function summary(p: ProductDef): ProductSummary {
@@ -107,7 +106,7 @@ export function productRecord(p: ProductDef): ProductRecord {
     ...(p.video ? { video_url: `/demo/video/${p.id}.mp4`, video_cover_img: picture(p.id, 1) } : {}),
     price_min: min,
     price_max: max,
-    price_original: yuan(p.original),
+    price_original: formatCents(p.original),
     sales_number: p.sales,
     stock: list.length ? list.reduce((n, s) => n + s.stock, 0) : p.stock,
     is_spec_open: list.length ? 1 : 0,
@@ -184,7 +183,7 @@ export function evaluationsOf(p: ProductDef): DemoEvaluation[] {
       product_id: p.id,
       product_cover_img: picture(p.id),
       product_name: p.name,
-      product_price: yuan(p.price),
+      product_price: formatCents(p.price),
     }
   })
 }

@@ -1,6 +1,7 @@
 import { cn } from '@/components/qorra/utils/common'
 import { isIos } from '@/platform/native'
 import { createLocalNotification, onPushClick, onPushReceive, type PushMessage } from '@/platform/push'
+import type { OrderHandOver } from './handoff'
 import { go } from './navigate'
 import { TAB_PAGES } from './pages'
 
@@ -8,13 +9,7 @@ import { TAB_PAGES } from './pages'
  * The App object: the global data every page shares, and what happens once at launch.
  */
 
-export interface OrderHandOver {
-  /** the chosen delivery address (an AddressRecord), empty when none */
-  address: Record<string, unknown>
-  /** the chosen coupon record, empty when none */
-  coupon: Record<string, unknown>
-}
-
+/** `order` is the checkouts' hand-over; read and write it through ./handoff. */
 export const globalData: { order: OrderHandOver } = {
   order: { address: {}, coupon: {} },
 }

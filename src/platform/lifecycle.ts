@@ -1,10 +1,11 @@
-import { getCurrentInstance, inject, onBeforeMount, type ComponentInternalInstance, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type ComponentInternalInstance, type InjectionKey } from 'vue'
 import type { Query } from './address'
 import { PROBE, recordPageEvent } from './probe'
 
 /**
  * Page lifecycle hooks. A page script calls them during its setup; they register on the
- * page instance being set up. A component deeper inside a page gets none of them.
+ * page instance being set up. A component deeper inside a page gets none of them: it
+ * follows its page's show, hide and unload through `followPage`.
  */
 
 export interface PageScroll {
@@ -35,6 +36,10 @@ export interface PageContext {
   host: ComponentInternalInstance | null
   /** the page's scroll container, once mounted */
   scrollEl: HTMLElement | null
+  /** the page is on screen: between a show and the next hide */
+  shown: boolean
+  /** the page has been unloaded */
+  left: boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
@@ -43,10 +48,18 @@ export function createPageHooks(): PageHooks {
   return { show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] }
 }
 
+export function createPageContext(key: number, path: string, query: Query): PageContext {
+  return { key, path, query, hooks: createPageHooks(), host: null, scrollEl: null, shown: false, left: false }
+}
+
 /** Runs every handler of one event; a throwing handler does not stop the others. */
 export function firePageEvent(ctx: PageContext, event: PageEvent): unknown[] {
   if (PROBE) recordPageEvent(ctx.path, ctx.key, event)
-  return ctx.hooks[event].map((fn) => {
+  if (event === 'show') ctx.shown = true
+  else if (event === 'hide' || event === 'unload') ctx.shown = false
+  if (event === 'unload') ctx.left = true
+  // a handler may unmount a component whose handlers then leave the list
+  return [...ctx.hooks[event]].map((fn) => {
     try {
       return fn()
     } catch (e) {
@@ -100,3 +113,50 @@ export const onPullDownRefresh = (fn: Handler) => register('pullDownRefresh', 'o
 export const onReachBottom = (fn: Handler) => register('reachBottom', 'onReachBottom', fn)
 export const onPageScroll = (fn: (e: PageScroll) => unknown) =>
   register('pageScroll', 'onPageScroll', fn as unknown as Handler)
+
+export interface PageFollower {
+  /** the page is on screen (always, outside any page) */
+  readonly shown: boolean
+  /** the page has been unloaded, or the component that follows it has gone */
+  readonly left: boolean
+}
+
+/**
+ * For a component anywhere inside a page (a code button, an order card), or a composable
+ * it calls: follows that page's show, hide and unload. The handlers leave with the
+ * component, so one that goes while its page lives leaves nothing behind. Outside any
+ * page (the kit gallery, a bare unit test) there is nothing to follow: the component
+ * counts as shown until it goes.
+ */
+export function followPage(handlers: { show?: Handler; hide?: Handler; unload?: Handler }): PageFollower {
+  const inst = getCurrentInstance()
+  const ctx = inst ? inject(PAGE_CONTEXT, null) : null
+  let gone = false
+  const added: [PageEvent, Handler][] = []
+  for (const event of ['show', 'hide', 'unload'] as const) {
+    const fn = handlers[event]
+    if (ctx && fn) {
+      ctx.hooks[event].push(fn)
+      added.push([event, fn])
+    }
+  }
+  if (inst) {
+    onBeforeUnmount(() => {
+      gone = true
+      if (!ctx) return
+      for (const [event, fn] of added) {
+        const list = ctx.hooks[event]
+        const i = list.indexOf(fn)
+        if (i >= 0) list.splice(i, 1)
+      }
+    })
+  }
+  return {
+    get shown() {
+      return !gone && (ctx ? ctx.shown : true)
+    },
+    get left() {
+      return gone || (ctx ? ctx.left : false)
+    },
+  }
+}

@@ -2,7 +2,7 @@ import { computed, markRaw, reactive, type Component } from 'vue'
 import { START_LOCATION, type LocationQuery, type Router } from 'vue-router'
 import { parsePageUrl, type Query } from './address'
 import { normalizePath, type AppConfig, type PageConfig } from './appConfig'
-import { createPageHooks, firePageEvent, type PageContext } from './lifecycle'
+import { createPageContext, firePageEvent, type PageContext } from './lifecycle'
 
 /**
  * The page stack. The bottom is always a tab page; every other page lies above it.
@@ -97,7 +97,7 @@ function createEntry(key: number, cfg: PageConfig, query: Query, component: Comp
     title: cfg.window.title,
     mounted: false,
     refreshing: false,
-    ctx: markRaw({ key, path: cfg.path, query, hooks: createPageHooks(), host: null, scrollEl: null }),
+    ctx: markRaw(createPageContext(key, cfg.path, query)),
   }) as unknown as PageEntry
 }
 
@@ -177,6 +177,15 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
   const run = chain.then(op, op)
   chain = run.catch(() => undefined)
   return run
+}
+
+/** Resolves once every change of the stack asked for so far has been made. */
+export async function whenSettled(): Promise<void> {
+  let last: Promise<unknown>
+  do {
+    last = chain
+    await last
+  } while (last !== chain)
 }
 
 let awaitingPop: ((vk: Vk | undefined) => void) | null = null

@@ -1,6 +1,6 @@
 import { defineComponent, getCurrentInstance, h, markRaw, provide, type Component } from 'vue'
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
-import { createPageHooks, firePageEvent, firePageScroll, PAGE_CONTEXT, type PageContext, type PageEvent } from '@/platform/lifecycle'
+import { createPageContext, firePageEvent, firePageScroll, PAGE_CONTEXT, type PageEvent } from '@/platform/lifecycle'
 import type { Query } from '@/platform/address'
 import { flush } from './dialogs'
 
@@ -10,7 +10,7 @@ import { flush } from './dialogs'
  * `fire` raises any later page event (hide, show, unload, pullDownRefresh, reachBottom).
  */
 export async function mountPage(page: Component, query: Query = {}, options: ComponentMountingOptions<Component> = {}) {
-  const ctx: PageContext = markRaw({ key: 1, path: 'test/page', query, hooks: createPageHooks(), host: null, scrollEl: null })
+  const ctx = markRaw(createPageContext(1, 'test/page', query))
   const Host = defineComponent({
     setup() {
       ctx.host = getCurrentInstance()

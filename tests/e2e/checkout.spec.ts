@@ -9,8 +9,10 @@ const ORDER_LIST = 'pages/mall/my/orderList'
 
 const sandbox = (page: Page) => page.getByRole('dialog', { name: '沙箱支付' })
 
-async function payLayer(page: Page) {
+/** Opens the payment layer once the order has been quoted at the amount the shopper expects. */
+async function payLayer(page: Page, due: string) {
   const checkout = topPage(page)
+  await expect(checkout.locator('.ty-bar-order-bottom__price')).toHaveText(due)
   await checkout.locator('.ty-bar-order-bottom__btn').tap()
   const layer = page.locator('.ty-layer-pay')
   await expect(layer).toBeVisible()
@@ -53,13 +55,16 @@ test('settling the demo cart on another address through the payment sandbox', as
   await expect(book.locator('[data-test="address-row"]')).toHaveCount(2)
   await page.waitForTimeout(300)
   await page.screenshot({ path: 'test-results/look/address-choose.png' })
+  // the checkout quotes the order again for the new address; the amount stays the same
+  const quoted = page.waitForResponse((r) => r.url().endsWith('mall/api/Order/getOrderReady'))
   await book.locator('[data-test="row-body"]').nth(1).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', CHECKOUT)
   await expect(address).toContainText('上海市上海市浦东新区世纪大道 100 号')
-  await expect.poll(async () => (await mock.calls('mall/api/Order/getOrderReady')).at(-1)?.fields.address_id).toBe('12')
+  await quoted
+  expect((await mock.calls('mall/api/Order/getOrderReady')).at(-1)?.fields.address_id).toBe('12')
 
   await checkout.locator('[data-test="remark"]').fill('请放快递柜')
-  const layer = await payLayer(page)
+  const layer = await payLayer(page, '379.00')
   await expect(layer).toContainText('379.00')
   await expect(layer.locator('[data-way="money"]')).toHaveAttribute('aria-disabled', 'true')
   await page.waitForTimeout(400)
@@ -94,8 +99,7 @@ test('paying a product at once from the balance', async ({ page, request, mock }
   const checkout = await openPage(page, '/pages/mall/order?product_id=5&sku=&number=1&buy_type=2')
   // 129.00 reaches the 99 coupon only
   await expect(checkout.locator('[data-test="coupon-text"]')).toHaveText('-¥10.00')
-  await expect(checkout.locator('.ty-bar-order-bottom__price')).toHaveText('119.00')
-  const layer = await payLayer(page)
+  const layer = await payLayer(page, '119.00')
   await expect(layer.locator('[data-way="money"]')).toContainText('当前余额268.50')
   await layer.locator('[data-way="money"]').tap()
   await expect(layer.locator('[data-way="money"]')).toHaveAttribute('aria-checked', 'true')
@@ -114,7 +118,7 @@ test('paying a product at once from the balance', async ({ page, request, mock }
 test('a payment cancelled in the sandbox leaves the order unpaid and still ends on the order list', async ({ page, request, mock }) => {
   await signedIn(page, request, mock)
   await openPage(page, '/pages/mall/order?buy_type=1')
-  const layer = await payLayer(page)
+  const layer = await payLayer(page, '379.00')
   await layer.locator('.ty-layer-pay__go').tap()
   await expect(sandbox(page).locator('[data-test="channel"]')).toHaveText('微信支付')
   await sandbox(page).getByRole('button', { name: '取消支付' }).tap()
@@ -126,7 +130,7 @@ test('a payment cancelled in the sandbox leaves the order unpaid and still ends 
 test('ten rapid taps on "去支付" create one order', async ({ page, request, mock }) => {
   await signedIn(page, request, mock)
   await openPage(page, '/pages/mall/order?buy_type=1')
-  const layer = await payLayer(page)
+  const layer = await payLayer(page, '379.00')
   // the order takes a moment, so every tap lands while it is still being made
   await mock.config({ delays: { 'mall/api/Order/orderSubmit': 600 } })
   await layer.locator('.ty-layer-pay__go').evaluate((btn: HTMLElement) => {

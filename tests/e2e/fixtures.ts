@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { firstPageDrawn, go } from './kit'
 
 /** The walks' shared steps: a fresh demo backend per walk, and opening the app. */
 
@@ -53,7 +54,7 @@ export { expect }
 /** Opens the app at an address and waits until its first page has been drawn. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path)
-  await page.waitForFunction(() => (window as unknown as { __firstPageReady?: number }).__firstPageReady !== undefined)
+  await firstPageDrawn(page)
 }
 
 /** The page on top of the stack. */
@@ -88,7 +89,7 @@ export async function signInAs(page: Page, request: APIRequestContext, mock: Moc
 
 /** Opens a page over the one shown, as a tap on a link does, and waits until it is on top. */
 export async function openPage(page: Page, url: string) {
-  await page.evaluate((u) => (window as unknown as { __kit: { go: (u: string) => void } }).__kit.go(u), url)
+  await go(page, url)
   const route = url.replace(/^\//, '').split('?')[0]
   await expect(topPage(page)).toHaveAttribute('data-page', route)
   return topPage(page)

@@ -1,24 +1,8 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
+import { eventsSince, firstPageDrawn, go, pageEvents as events, stopRefreshing } from './kit'
 
 /** The app frame: start-up and sign-in upkeep, the page stack, bars and pull-down refresh. */
-
-type Ev = { path: string; key: number; event: string }
-
-const events = (page: Page) => page.evaluate(() => (window as unknown as { __pageEvents?: Ev[] }).__pageEvents ?? [])
-
-async function eventsSince(page: Page, from: number) {
-  return (await events(page)).slice(from).map((e) => `${e.path.replace('pages/', '')}#${e.key} ${e.event}`)
-}
-
-/** Runs `go` of the app and waits until the stack has settled. */
-async function go(page: Page, url: string | number, mode?: number) {
-  await page.evaluate(
-    ([u, m]) => (window as unknown as { __kit: { go: (u: string | number, m?: number) => void } }).__kit.go(u, m),
-    [url, mode] as const,
-  )
-  await page.waitForTimeout(150)
-}
 
 const storage = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -30,7 +14,7 @@ test.describe('start-up and sign-in upkeep', () => {
   test('first start registers the device before the entry page opens', async ({ page, mock }) => {
     await mock.reset({ delays: { 'base/app/api/User/user': 1200 } })
     await page.goto('/')
-    await page.waitForTimeout(700)
+    await expect.poll(async () => (await mock.calls('base/app/api/User/user')).length).toBe(1)
     // the registration is still on its way: the start screen stands and no page has loaded
     await expect(page.locator('#splash')).toBeVisible()
     expect(await events(page)).toEqual([])
@@ -130,10 +114,9 @@ test.describe('the page stack', () => {
     // tab pages keep their instance across switches
     n = (await events(page)).length
     await page.locator('.kit-tabbar__item', { hasText: '首页' }).click()
-    await page.waitForTimeout(150)
+    await expect.poll(() => eventsSince(page, n)).toEqual(['mall/cart#6 hide', 'mall/index#1 show'])
     await page.locator('.kit-tabbar__item', { hasText: '购物车' }).click()
-    await page.waitForTimeout(150)
-    expect(await eventsSince(page, n)).toEqual(['mall/cart#6 hide', 'mall/index#1 show', 'mall/index#1 hide', 'mall/cart#6 show'])
+    await expect.poll(() => eventsSince(page, n)).toEqual(['mall/cart#6 hide', 'mall/index#1 show', 'mall/index#1 hide', 'mall/cart#6 show'])
     await expect(page.locator('.kit-page')).toHaveCount(2)
 
     // switching tab left no history behind: back leaves nothing of the closed pages
@@ -181,7 +164,7 @@ test.describe('the page stack', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/my/orderDetail')
     expect(await mock.calls('base/app/api/User/user')).toHaveLength(1)
     await page.reload()
-    await page.waitForFunction(() => (window as unknown as { __firstPageReady?: number }).__firstPageReady !== undefined)
+    await firstPageDrawn(page)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/my/orderDetail')
     await expect(page).toHaveURL(/orderDetail\?id=12$/)
     await topPage(page).getByRole('button', { name: '返回' }).click()
@@ -241,8 +224,8 @@ test.describe('pull-down refresh', () => {
     await page.mouse.move(x, y)
     await page.mouse.down()
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 20)
+    // the release is handled, and a refresh fired, by the time it is acknowledged
     await page.mouse.up()
-    await page.waitForTimeout(100)
   }
 
   test('a pull-down on a page with refresh on shows the indicator and fires its hook', async ({ page, mock }) => {
@@ -255,9 +238,7 @@ test.describe('pull-down refresh', () => {
     expect(await eventsSince(page, n)).toEqual(['mall/list#2 pullDownRefresh'])
     await expect(topPage(page).locator('[data-refresh-indicator]')).toHaveClass(/is-spinning/)
     // the page stops it
-    await page.evaluate(() =>
-      (window as unknown as { __kit: { stack: { stack: { pages: { refreshing: boolean }[] } } } }).__kit.stack.stack.pages.forEach((p) => (p.refreshing = false)),
-    )
+    await stopRefreshing(page)
     await expect(topPage(page).locator('[data-refresh-indicator]')).not.toHaveClass(/is-spinning/)
   })
 
@@ -270,6 +251,20 @@ test.describe('pull-down refresh', () => {
     await expect(topPage(page).locator('[data-refresh-indicator]')).toHaveCount(0)
   })
 })
+
+/** Scrolls to the end, or by a distance, and returns once the page has handled the scroll. */
+function scrollTo(scroller: Locator, to: 'end' | number) {
+  return scroller.evaluate(
+    (el, by) =>
+      new Promise<void>((done) => {
+        // the page's own scroll handler was added first, so it has run when this one runs
+        el.addEventListener('scroll', () => done(), { once: true })
+        if (by === 'end') el.scrollTo(0, el.scrollHeight)
+        else el.scrollBy(0, by)
+      }),
+    to,
+  )
+}
 
 test('reach bottom fires once per arrival, again after the content grows', async ({ page }) => {
   // an empty product list, so that only the filler below makes the content grow
@@ -287,13 +282,10 @@ test('reach bottom fires once per arrival, again after the content grows', async
     })
   const bottomEvents = async () => (await events(page)).filter((e) => e.event === 'reachBottom').length
   await grow()
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(100)
-  await scroller.evaluate((el) => el.scrollBy(0, -10))
-  await page.waitForTimeout(100)
+  await scrollTo(scroller, 'end')
+  await scrollTo(scroller, -10)
   expect(await bottomEvents()).toBe(1)
   await grow()
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(100)
+  await scrollTo(scroller, 'end')
   expect(await bottomEvents()).toBe(2)
 })

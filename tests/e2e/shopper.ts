@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { openApp, signInAs, type Mock } from './fixtures'
 
 export { dialog, openPage, toast } from './fixtures'
+export { stackRoutes } from './kit'
 
 /** A signed-in shopper's first steps, shared by the walks of the checkout and the address book. */
 
@@ -9,14 +10,6 @@ export { dialog, openPage, toast } from './fixtures'
 export async function signedIn(page: Page, request: APIRequestContext, mock: Mock, mobile_phone = '13800138000') {
   await openApp(page)
   await signInAs(page, request, mock, mobile_phone)
-}
-
-/** The routes of the stack, bottom to top. */
-export function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const s = (window as unknown as { __kit: { stack: { stack: { pages: { path: string }[]; currentTab: string } } } }).__kit.stack.stack
-    return [s.currentTab, ...s.pages.map((p) => p.path)].filter(Boolean)
-  })
 }
 
 

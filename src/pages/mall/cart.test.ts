@@ -1,38 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { CartItemRecord } from '@/api/types/mall'
-import { cartTotals, formatCents, toCents, typedQuantity } from './cart'
+import { cartTotals, typedQuantity } from './cart'
 
 const row = (product_price: unknown, number: unknown, is_select: unknown, product_stock = 99): CartItemRecord =>
   ({ id: 1, product_id: 1, product_name: '', product_cover_img: '', product_sku_name: '', product_price, product_stock, number, is_select }) as CartItemRecord
-
-describe('amounts in cents', () => {
-  it.each([
-    ['12.30', 1230],
-    ['0.10', 10],
-    ['399.00', 39900],
-    ['99', 9900],
-    ['.5', 50],
-    [12.3, 1230],
-    ['1.005', 101],
-    ['-0.05', -5],
-    ['', 0],
-    ['abc', 0],
-    [undefined, 0],
-    [null, 0],
-  ])('%j is %i cents', (amount, cents) => {
-    expect(toCents(amount)).toBe(cents)
-  })
-
-  it.each([
-    [0, '0.00'],
-    [5, '0.05'],
-    [1230, '12.30'],
-    [-5, '-0.05'],
-    [1234567, '12345.67'],
-  ])('%i cents read %s', (cents, text) => {
-    expect(formatCents(cents)).toBe(text)
-  })
-})
 
 describe('cart totals', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BUTTON_GROUND, galleryOf, headerLook, isPresent, jumpOffset, priceLine, productFrom, tabIndexAt, type DetailLayout } from './detail'
+import { BUTTON_GROUND, galleryOf, headerLook, isPresent, jumpOffset, productFrom, tabIndexAt, type DetailLayout } from './detail'
 
 // a 390 px screen: W 390, header 44 px (no status bar), half 195; goods 700, evaluations 300, description 1200
 const M: DetailLayout = { W: 390, H: 44, G: 700, R: 300, D: 1200, half: 195 }
@@ -79,16 +79,6 @@ describe('the tab jump', () => {
   it('a jump lands inside the section that its tab names', () => {
     for (const i of [0, 1, 2, 3]) expect(tabIndexAt(jumpOffset(i, M), M)).toBe(i)
   })
-})
-
-describe('the price line', () => {
-  it.each([
-    ['59.00', '59.00', '59.00'],
-    ['9.90', '10.00', '9.90-10.00'],
-    ['10', '10.00', '10'],
-    ['2599.00', '', '2599.00'],
-    ['', '', ''],
-  ])('%s and %s → %s', (min, max, line) => expect(priceLine(min, max)).toBe(line))
 })
 
 describe('the gallery', () => {

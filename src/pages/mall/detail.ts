@@ -87,14 +87,6 @@ export function jumpOffset(index: number, m: Pick<DetailLayout, 'H' | 'G' | 'R' 
   }
 }
 
-/** One price when the lowest and highest agree, else the range. */
-export function priceLine(min: unknown, max: unknown): string {
-  const lo = min === undefined || min === null ? '' : String(min)
-  const hi = max === undefined || max === null ? '' : String(max)
-  if (hi === '' || Number(lo) === Number(hi)) return lo
-  return `${lo}-${hi}`
-}
-
 /** The gallery: the video first when there is one, then every picture in order. */
 export function galleryOf(p: Partial<Pick<ProductRecord, 'video_url' | 'video_cover_img' | 'img_path'>>): MediaItem[] {
   const out: MediaItem[] = []

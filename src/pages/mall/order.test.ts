@@ -6,13 +6,16 @@ import { server } from '@/test/setup'
 import { closeNextDialog, flush, openDialogs } from '@/test/dialogs'
 import { mountPage } from '@/test/page'
 import { getApp } from '@/app/app'
+import { chooseAddress, chooseCoupon } from '@/app/handoff'
 import { go } from '@/app/navigate'
 import { bu } from '@/components/qorra/utils/business'
 import { uiState } from '@/platform/ui'
 import { PaymentError } from '@/platform/payment'
 import Checkout from './order.vue'
-import { idOf, initialState, NEED_ADDRESS, ORDER_LIST, payStep, QUOTE_PENDING, quoteFields, submitFields, type CheckoutState, type QuoteStatus } from './order'
+import { initialState, NEED_ADDRESS, payStep, QUOTE_PENDING, quoteFields, submitFields, type CheckoutState, type QuoteStatus } from './order'
 import { signInAs } from '@/test/session'
+
+const ORDER_LIST = '/pages/mall/my/orderList'
 
 vi.mock('@/app/navigate', () => ({ go: vi.fn() }))
 
@@ -104,7 +107,7 @@ describe('the checkout when ready', () => {
 
   it('shows how many coupons could be used once the customer chose none', async () => {
     const c = await open()
-    order.coupon = {}
+    chooseCoupon(null)
     await c.back()
     expect(c.text('coupon-text')).toBe('2张可用')
   })
@@ -116,7 +119,7 @@ describe('the checkout when ready', () => {
     const c = await pending
     expect(c.text('coupon-text')).toBe('暂无可用优惠券')
     server.resetHandlers()
-    order.address = { id: 12 }
+    chooseAddress({ id: 12 })
     await c.back()
     expect(calls('discount/api/Choose/chooseCouponList')).toHaveLength(2)
     expect(c.text('coupon-text')).toBe('-¥20.00')
@@ -150,7 +153,7 @@ describe('adopting the choosers\' choices on show', () => {
 
   it('submits coupon_id 0 after the customer chose no coupon', async () => {
     const c = await open()
-    order.coupon = {}
+    chooseCoupon(null)
     await c.back()
     await c.goPay()
     await c.payWith('weixin')
@@ -273,7 +276,7 @@ describe('submitting', () => {
     expect(order.coupon).toMatchObject({ id: 101 })
 
     // back from the coupon chooser with the other coupon
-    order.coupon = { id: 102, price: '10.00' }
+    chooseCoupon({ id: 102, price: '10.00' })
     await c.back()
     expect(c.text('coupon-text')).toBe('-¥10.00')
     expect(c.wrapper.find('.ty-bar-address').text()).toContain('林小满')
@@ -317,17 +320,6 @@ describe('the pay decision and the ids, as tables', () => {
     ['an empty amount, which is no zero', { id: 11 }, 'ok', '', { kind: 'layer' }],
   ] as const)('%s', (_case, address, status, payMoney, step) => {
     expect(at(address, status, payMoney)).toEqual(step)
-  })
-
-  it.each([
-    [{ id: 12 }, { id: '12' }, true],
-    [{ id: ' 12 ' }, { id: 12 }, true],
-    [{}, { id: 0 }, true],
-    [{}, { id: '' }, true],
-    [{ id: 12 }, {}, false],
-    [{ id: 12 }, { id: 120 }, false],
-  ])('%j and %j are one choice: %s', (a, b, same) => {
-    expect(idOf(a) === idOf(b)).toBe(same)
   })
 
   it('no coupon is quoted as "" and submitted as 0', () => {

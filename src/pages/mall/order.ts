@@ -2,12 +2,13 @@ import type { CheckoutGoodsFields, QuoteFields, SubmitFields } from '@/api/mall'
 import type { CouponRecord } from '@/api/types/discount'
 import type { OrderLineRecord } from '@/api/types/mall'
 import type { AddressRecord } from '@/api/types/user'
-import type { OrderHandOver } from '@/app/app'
+import { idOf } from '@/app/handoff'
+import { readCents, toCents } from '@/components/qorra/utils/money'
 import type { Query } from '@/platform/address'
 
 /**
- * The checkout's decisions, apart from its view: which choices a show takes over from the
- * chooser pages, what a quote and a submission send, and what "去付款" does.
+ * The checkout's decisions, apart from its view: what a quote and a submission send, and
+ * what "去付款" does. The choices of the chooser pages come back through @/app/handoff.
  */
 
 /** Where the quote stands: only a successful one lets the order be paid. */
@@ -74,45 +75,6 @@ export function queryFields(q: Query): Pick<CheckoutState, 'type' | 'buy_type' |
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/**
- * A record's id as text, compared by value: 12 and "12" are one id; a record without one
- * (also 0 or "") is no choice.
- */
-export function idOf(rec: unknown): string {
-  if (!isRecord(rec)) return ''
-  const id = rec.id
-  if (id === undefined || id === null) return ''
-  const text = String(id).trim()
-  return text === '0' ? '' : text
-}
-
-/**
- * On show: takes a coupon or an address that differs from the page's (a choice of none
- * included); true when either changed, so the order is quoted again.
- */
-export function adoptChoices(state: Pick<CheckoutState, 'address' | 'coupon'>, order: OrderHandOver): boolean {
-  let changed = false
-  const coupon = isRecord(order.coupon) ? order.coupon : {}
-  const address = isRecord(order.address) ? order.address : {}
-  if (idOf(coupon) !== idOf(state.coupon)) {
-    state.coupon = { ...coupon } as Partial<CouponRecord>
-    changed = true
-  }
-  if (idOf(address) !== idOf(state.address)) {
-    state.address = { ...address } as Partial<AddressRecord>
-    changed = true
-  }
-  return changed
-}
-
-/** Empties both hand-overs, so the next checkout starts from the default address and the first usable coupon. */
-export function clearOrder(order: OrderHandOver): void {
-  order.address = {}
-  order.coupon = {}
-}
-
 function goodsFields(s: CheckoutState): CheckoutGoodsFields {
   return {
     type: s.type,
@@ -140,17 +102,6 @@ export function submitFields(s: CheckoutState, payType: unknown): SubmitFields {
   }
 }
 
-/** An amount the server sent, as a number; null when it cannot be read as one. */
-export function amount(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v !== 'string' || v.trim() === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
-/** Where every checkout ends, in place of the checkout. */
-export const ORDER_LIST = '/pages/mall/my/orderList'
-
 export const NEED_ADDRESS = '请先选择地址'
 export const QUOTE_PENDING = '订单金额计算中，请稍候'
 
@@ -164,7 +115,7 @@ export type PayStep = { kind: 'toast'; text: string } | { kind: 'submit'; pay_ty
 export function payStep(s: Pick<CheckoutState, 'address' | 'quote_status' | 'pay_money'>): PayStep {
   if (!idOf(s.address)) return { kind: 'toast', text: NEED_ADDRESS }
   if (s.quote_status !== 'ok') return { kind: 'toast', text: QUOTE_PENDING }
-  if (amount(s.pay_money) === 0) return { kind: 'submit', pay_type: 0 }
+  if (readCents(s.pay_money) === 0) return { kind: 'submit', pay_type: 0 }
   return { kind: 'layer' }
 }
 
@@ -177,6 +128,5 @@ export function couponText(s: Pick<CheckoutState, 'coupon' | 'choose_coupon_numb
 
 /** The freight row: the charge when there is one, else free delivery. */
 export function freightText(freight: unknown): string {
-  const n = amount(freight)
-  return n !== null && n > 0 ? `+¥${freight}` : '包邮 免运费'
+  return toCents(freight) > 0 ? `+¥${freight}` : '包邮 免运费'
 }

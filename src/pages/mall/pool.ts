@@ -1,5 +1,6 @@
 import type { CartItemRecord, PoolBand } from '@/api/types/mall'
-import { formatCents, gapCents, selectedCents } from './cart'
+import { formatCents } from '@/components/qorra/utils/money'
+import { gapCents, selectedCents } from './cart'
 
 export type { PoolBand }
 

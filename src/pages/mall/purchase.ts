@@ -1,5 +1,5 @@
 import type { SkuChoice } from '@/components/qorra/components/layer/sku'
-import { buildPageUrl } from '@/platform/address'
+import { checkoutUrl } from '@/app/pageUrls'
 
 /**
  * What the product pages do with the purchase bar and the specification layer: which
@@ -41,16 +41,10 @@ export function lacksStock(p: { is_spec_open?: unknown; stock?: unknown }): bool
 }
 
 export const OUT_OF_STOCK = '库存不足啦!'
-export const LOGIN_PAGE = '/pages/user/register/index'
 export const CART_TAB = '/pages/mall/cart'
 export const HOME_TAB = '/pages/mall/index'
 
 /** The checkout of one product bought at once. */
 export function orderAddress(productId: string | number, choice: Pick<SkuChoice, 'choose_sku' | 'buy_number'>): string {
-  return buildPageUrl('pages/mall/order', {
-    product_id: productId,
-    sku: choice.choose_sku ?? '',
-    number: choice.buy_number ?? '',
-    buy_type: 2,
-  })
+  return checkoutUrl({ product_id: productId, sku: choice.choose_sku ?? '', number: choice.buy_number ?? '' })
 }

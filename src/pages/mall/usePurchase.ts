@@ -1,10 +1,11 @@
 import { cartNumber, cartUpdate, collect, hasCollect } from '@/api/mall'
 import type { ProductRecord } from '@/api/types/mall'
 import { go } from '@/app/navigate'
+import { loginUrl } from '@/app/pageUrls'
 import type { SkuChoice } from '@/components/qorra/components/layer/sku'
 import { cn } from '@/components/qorra/utils/common'
 import { isPresent } from './detail'
-import { CART_TAB, intentAfter, lacksStock, layerOpening, LOGIN_PAGE, OUT_OF_STOCK, orderAddress, type LayerOpener, type LayerOpening, type PurchaseIntent } from './purchase'
+import { CART_TAB, intentAfter, lacksStock, layerOpening, OUT_OF_STOCK, orderAddress, type LayerOpener, type LayerOpening, type PurchaseIntent } from './purchase'
 
 /** The fields of a product page that its purchase bar and specification layer work on. */
 export interface PurchaseHost {
@@ -59,7 +60,7 @@ export function usePurchase(state: PurchaseHost) {
   async function toggleCollect(): Promise<void> {
     if (!isPresent(state.data) || collecting) return
     if (!cn.isLogin()) {
-      go(LOGIN_PAGE, 1)
+      go(loginUrl(), 1)
       return
     }
     collecting = true
@@ -83,7 +84,7 @@ export function usePurchase(state: PurchaseHost) {
   function openLayer(opener: LayerOpener): LayerOpening | null {
     if (!isPresent(state.data)) return null
     if (!cn.isLogin()) {
-      go(LOGIN_PAGE, 1)
+      go(loginUrl(), 1)
       return null
     }
     const opening = layerOpening(opener)

@@ -1,3 +1,5 @@
+import { readCents } from '@/components/qorra/utils/money'
+
 /**
  * The points price line: the points, "+" when both parts are there, and the money part.
  * Every points screen draws a price this way; the forms differ only in when a part counts
@@ -37,10 +39,7 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 
 /** A money part counts when it is given and is not an amount of nothing ("0.00", "0"). */
 function hasMoney(v: unknown): boolean {
-  const t = text(v)
-  if (t === '') return false
-  const n = Number(t)
-  return !(Number.isFinite(n) && n === 0)
+  return text(v) !== '' && readCents(text(v)) !== 0
 }
 
 /** Points are given: anything but an empty value (so 0 is given). */

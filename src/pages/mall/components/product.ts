@@ -1,12 +1,6 @@
 import type { MallLabel, ProductSummary } from '@/api/types/mall'
-import { buildPageUrl } from '@/platform/address'
 
-/** What the mall's product rows compute: where a row leads and how a grid is drawn. */
-
-/** The product detail page of a row. */
-export function detailAddress(product: Pick<ProductSummary, 'id'>): string {
-  return buildPageUrl('pages/mall/detail', { id: product.id })
-}
+/** What the mall's product rows compute: how a grid is drawn and what a row shows. */
 
 /** `type` of the result rows: 2 draws one product per line, anything else the grid. */
 export function isLines(type: unknown): boolean {

@@ -1,4 +1,5 @@
 import type { PayType } from '@/components/qorra/utils/business'
+import { readCents } from '@/components/qorra/utils/money'
 
 /**
  * The payment sheet's rows and its balance rule, apart from its view. The sheet creates
@@ -43,18 +44,10 @@ export function payRows(payWay: readonly unknown[] | null | undefined): PayRow[]
   return ROWS.filter((r) => offered.has(r.way))
 }
 
-/** A money amount in cents; null when it cannot be read as a number (also ""). */
-export function cents(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.round(v * 100) : null
-  if (typeof v !== 'string' || v.trim() === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? Math.round(n * 100) : null
-}
-
 /** The balance row can be picked only when the balance covers the amount. */
 export function balanceEnabled(payMoney: unknown, money: unknown): boolean {
-  const due = cents(payMoney)
-  const balance = cents(money)
+  const due = readCents(payMoney)
+  const balance = readCents(money)
   return due !== null && balance !== null && due <= balance
 }
 

@@ -1,5 +1,6 @@
 import type { PointsSkuRecord, PointsSpecGroup, Points } from '@/api/types/integral'
 import type { Money, SkuRecord, SpecGroup, SpecItem } from '@/api/types/mall'
+import { priceRange, toCents } from '@/components/qorra/utils/money'
 
 /**
  * Choosing a specification: the marks a layer writes into a product record, which SKUs a
@@ -256,8 +257,8 @@ export function headerOf(p: SkuProduct): SkuHeader {
   let low: SkuRecord | undefined
   let high: SkuRecord | undefined
   for (const s of list) {
-    if (!low || Number(s.price) < Number(low.price)) low = s
-    if (!high || Number(s.price) > Number(high.price)) high = s
+    if (!low || toCents(s.price) < toCents(low.price)) low = s
+    if (!high || toCents(s.price) > toCents(high.price)) high = s
   }
   return {
     ready: true,
@@ -310,8 +311,7 @@ export function pointsHeaderOf(p: PointsSkuProduct): PointsSkuHeader {
 
 /** "9.90-10.00" for a range, one price when both ends are equal, "" when none. */
 export function priceText(h: Pick<SkuHeader, 'priceMin' | 'priceMax'>): string {
-  if (h.priceMin === '' || h.priceMin === undefined) return ''
-  return Number(h.priceMin) === Number(h.priceMax) || h.priceMax === '' ? String(h.priceMin) : `${h.priceMin}-${h.priceMax}`
+  return priceRange(h.priceMin, h.priceMax)
 }
 
 export type ConfirmOutcome = { ok: true; choice: SkuChoice } | { ok: false; toast: string }

@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { db } from '~mock/db'
 import { userState } from '~mock/user'
 import { closeNextDialog, flush, openDialogs } from '@/test/dialogs'
 import { setStorage } from '@/platform/storage'
 import { uiState } from '@/platform/ui'
+import { mountPage } from '@/test/page'
 import TyRegisterGetCode from './tyRegisterGetCode.vue'
 
 const sends = () => db.log.filter((c) => c.endpoint === 'base/user/api/Verify/sendCodeMessage')
 
 beforeEach(() => {
   setStorage('access_token', db.issueToken('1001', 0).token)
-  // only the countdown's own timer is faked: requests and toasts keep real time
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  // only the countdown's own timer and the clock are faked: requests and toasts keep real time
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -105,5 +107,24 @@ describe('the SMS code button', () => {
     expect(w.text()).toBe('4s')
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('inside a page, stops counting while the page is hidden and is ready again when it shows after the count ran out', async () => {
+    const Page = defineComponent({ setup: () => () => h('div', [h(TyRegisterGetCode, { mobile_phone: '13800138000' })]) })
+    const { wrapper, fire } = await mountPage(Page)
+    await wrapper.find('button').trigger('click')
+    await flush(10)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.text()).toBe('55s')
+    // the login page opens the agreement over itself
+    await fire('hide')
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(70000)
+    await fire('show')
+    expect(wrapper.text()).toBe('获取验证码')
+    expect(vi.getTimerCount()).toBe(0)
+    await wrapper.find('button').trigger('click')
+    await flush(10)
+    expect(sends()).toHaveLength(2)
   })
 })

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { parsePageUrl } from '@/platform/address'
+import { appConfig } from './pages'
+import { addressPickerUrl, checkoutUrl, couponChooserUrl, loginUrl, orderDetailUrl, orderListUrl, productDetailUrl } from './pageUrls'
+
+const cases: [string, string, string][] = [
+  ['a product', productDetailUrl(5), '/pages/mall/detail?id=5'],
+  ['a product id given as text', productDetailUrl('12'), '/pages/mall/detail?id=12'],
+  ['the cart checkout', checkoutUrl(), '/pages/mall/order?buy_type=1'],
+  ['buying at once', checkoutUrl({ product_id: 7, sku: '12_3', number: 2 }), '/pages/mall/order?product_id=7&sku=12_3&number=2&buy_type=2'],
+  ['buying at once without specifications', checkoutUrl({ product_id: 20, sku: '', number: '1' }), '/pages/mall/order?product_id=20&sku=&number=1&buy_type=2'],
+  [
+    'a flash-sale product',
+    checkoutUrl({ spike_product_id: 3, product_id: 7, sku: '12_3', number: 1 }),
+    '/pages/mall/order?spike_product_id=3&product_id=7&sku=12_3&number=1&buy_type=2&type=2',
+  ],
+  ['the address picker', addressPickerUrl(), '/pages/user/address/list?type=2'],
+  ['the coupon chooser', couponChooserUrl('399.00', 101), '/pages/discount/coupon/choose?price=399.00&coupon_id=101'],
+  ['the coupon chooser without a coupon', couponChooserUrl('49.00', 0), '/pages/discount/coupon/choose?price=49.00&coupon_id=0'],
+  ['an order', orderDetailUrl(5001), '/pages/mall/my/orderDetail?id=5001'],
+  ['the order list', orderListUrl(), '/pages/mall/my/orderList'],
+  ['the login page', loginUrl(), '/pages/user/register/index'],
+]
+
+describe('page addresses', () => {
+  it.each(cases)('%s: %s', (_case, url, want) => {
+    expect(url).toBe(want)
+  })
+
+  it.each(cases)('%s leads to a page of the route table', (_case, url) => {
+    const { path } = parsePageUrl(url)
+    expect(appConfig.pages.some((p) => p.path === path)).toBe(true)
+  })
+
+  it('a typed quantity reaches the checkout as typed, whatever it holds', () => {
+    const { query } = parsePageUrl(checkoutUrl({ product_id: 20, sku: '', number: '3&x=1' }))
+    expect(query).toEqual({ product_id: '20', sku: '', number: '3&x=1', buy_type: '2' })
+  })
+})

@@ -1,0 +1,63 @@
+import { buildPageUrl } from '@/platform/address'
+
+/**
+ * The addresses of the pages that many places open, built in one way each, so that a
+ * renamed page or query field is changed here and nowhere else.
+ */
+
+const DETAIL = 'pages/mall/detail'
+const CHECKOUT = 'pages/mall/order'
+const ADDRESS_LIST = 'pages/user/address/list'
+const COUPON_CHOOSER = 'pages/discount/coupon/choose'
+const ORDER_DETAIL = 'pages/mall/my/orderDetail'
+const ORDER_LIST = 'pages/mall/my/orderList'
+const LOGIN = 'pages/user/register/index'
+
+type Id = string | number
+
+/** The money mall's product page. */
+export function productDetailUrl(id: Id): string {
+  return buildPageUrl(DETAIL, { id })
+}
+
+/** One product bought at once: its id, its SKU key ("" without specifications) and the quantity. */
+export interface BuyNow {
+  product_id: Id
+  sku: string
+  number: Id
+  /** a flash-sale product: the sale's own id */
+  spike_product_id?: Id
+}
+
+/** The money mall's checkout: of the cart's selected rows, or of one product bought at once. */
+export function checkoutUrl(goods?: BuyNow): string {
+  if (!goods) return buildPageUrl(CHECKOUT, { buy_type: 1 })
+  const { product_id, sku, number, spike_product_id } = goods
+  if (spike_product_id === undefined) return buildPageUrl(CHECKOUT, { product_id, sku, number, buy_type: 2 })
+  return buildPageUrl(CHECKOUT, { spike_product_id, product_id, sku, number, buy_type: 2, type: 2 })
+}
+
+/** The address book as the checkouts' address picker. */
+export function addressPickerUrl(): string {
+  return buildPageUrl(ADDRESS_LIST, { type: 2 })
+}
+
+/** The coupon chooser for a goods total, with the coupon the checkout holds (0 for none). */
+export function couponChooserUrl(price: Id, couponId: Id): string {
+  return buildPageUrl(COUPON_CHOOSER, { price, coupon_id: couponId })
+}
+
+/** One order of the money mall. */
+export function orderDetailUrl(id: Id): string {
+  return buildPageUrl(ORDER_DETAIL, { id })
+}
+
+/** The money mall's order list, where every checkout ends. */
+export function orderListUrl(): string {
+  return buildPageUrl(ORDER_LIST)
+}
+
+/** The login page. */
+export function loginUrl(): string {
+  return buildPageUrl(LOGIN)
+}
