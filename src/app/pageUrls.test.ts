@@ -19,6 +19,7 @@ const cases: [string, string, string][] = [
   ['the coupon chooser without a coupon', couponChooserUrl('49.00', 0), '/pages/discount/coupon/choose?price=49.00&coupon_id=0'],
   ['an order', orderDetailUrl(5001), '/pages/mall/my/orderDetail?id=5001'],
   ['the order list', orderListUrl(), '/pages/mall/my/orderList'],
+  ['the order list on its "待收货" tab', orderListUrl(3), '/pages/mall/my/orderList?index=3'],
   ['the login page', loginUrl(), '/pages/user/register/index'],
 ]
 

@@ -1,3 +1,4 @@
+import type { OrderListTab } from '@/api/types/mall'
 import { buildPageUrl } from '@/platform/address'
 
 /**
@@ -52,9 +53,9 @@ export function orderDetailUrl(id: Id): string {
   return buildPageUrl(ORDER_DETAIL, { id })
 }
 
-/** The money mall's order list, where every checkout ends. */
-export function orderListUrl(): string {
-  return buildPageUrl(ORDER_LIST)
+/** The money mall's order list, where every checkout ends; on one tab (1 "待支付" to 4 "待评价") or the whole list. */
+export function orderListUrl(index?: OrderListTab): string {
+  return buildPageUrl(ORDER_LIST, { index })
 }
 
 /** The login page. */

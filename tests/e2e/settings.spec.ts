@@ -207,12 +207,20 @@ test('the mobile number changes in two steps, ends on the account page, and then
 
   await topPage(page).getByText('退出登录').tap()
   await confirmDialog(page, '确定退出登录吗')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mine/index')
   const old = await page.request.post(`${mock.url}/index.php/base/user/api/Login/login`, {
     headers: { 'access-token': String(await storage(page, 'access_token')), uid: '2', 'code-agent': 'app' },
     form: { type: '2', mobile_phone: '13800138000', code: '', password: 'velmora123' },
   })
   expect((await old.json()).msg).toBe('手机号或密码错误')
-  await signInAs(page, request, mock, '13600136000')
+  // the new number signs the same customer in through the tab's login layer
+  await topPage(page).locator('.vl-mine-auth__login').tap()
+  const layer = page.locator('.ty-login')
+  await layer.locator('[data-test="mobile"]').fill('13600136000')
+  await layer.locator('[data-test="code"]').fill('1234')
+  await layer.locator('[data-test="agree"]').tap()
+  await layer.locator('[data-test="submit"]').tap()
+  await expect(topPage(page).locator('[data-test="nick-name"]')).toHaveText('林小满')
   expect(await storage(page, 'user_id')).toBe(1)
 })
 

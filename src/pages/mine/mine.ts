@@ -1,22 +1,21 @@
 import type { OrderCounts } from '@/api/types/mall'
 import type { OrderNavEntry, OrderNavList } from '@/components/qorra/components/bar/bar'
 import type { NavImageEntry } from '@/components/qorra/components/block/block'
+import { orderListUrl } from '@/app/pageUrls'
 import { buildPageUrl } from '@/platform/address'
 
 /** The personal centre tab's fixed entries and the rules that turn replies into what it shows. */
-
-const ORDER_LIST = '/pages/mall/my/orderList'
 
 /** The order shortcuts, each with the order list's tab it opens, and the whole list apart. */
 export function orderNav(): OrderNavList & { list: OrderNavEntry[]; last: OrderNavEntry } {
   return {
     list: [
-      { icon: 'tyIcon-qianbao', name: '待支付', size: 46, number: 0, url: `${ORDER_LIST}?index=1` },
-      { icon: 'tyIcon-daishouhuo1', name: '待发货', size: 42, number: 0, url: `${ORDER_LIST}?index=2` },
-      { icon: 'tyIcon-daishouhuo', name: '待收货', size: 50, number: 0, url: `${ORDER_LIST}?index=3` },
-      { icon: 'tyIcon-pingjia', name: '待评价', size: 52, number: 0, url: `${ORDER_LIST}?index=4` },
+      { icon: 'tyIcon-qianbao', name: '待支付', size: 46, number: 0, url: orderListUrl(1) },
+      { icon: 'tyIcon-daishouhuo1', name: '待发货', size: 42, number: 0, url: orderListUrl(2) },
+      { icon: 'tyIcon-daishouhuo', name: '待收货', size: 50, number: 0, url: orderListUrl(3) },
+      { icon: 'tyIcon-pingjia', name: '待评价', size: 52, number: 0, url: orderListUrl(4) },
     ],
-    last: { icon: 'tyIcon-weibiaoti-', name: '全部订单', size: 54, url: ORDER_LIST },
+    last: { icon: 'tyIcon-weibiaoti-', name: '全部订单', size: 54, url: orderListUrl() },
   }
 }
 
