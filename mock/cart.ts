@@ -118,25 +118,25 @@ export class CartBook<R> {
   }
 
   /** The effective list every changing action answers with. */
-  private answer(user: number, msg?: string): Answer<Effective<R>> {
+  private answer(user: number, msg?: string): Answer<{ cart_effective: R[] }> {
     return ok({ cart_effective: this.effective(user) }, msg)
   }
 
-  select(user: number, fields: Record<string, string>): Answer<Effective<R>> | Refusal {
+  select(user: number, fields: Record<string, string>): Answer<{ cart_effective: R[] }> | Refusal {
     const row = this.row(user, fields.cart_id)
     if (!row) return fail('购物车中没有这件商品')
     row.is_select = Number(fields.is_select) === 1 ? 1 : 0
     return this.answer(user)
   }
 
-  selectAll(user: number, fields: Record<string, string>): Answer<Effective<R>> {
+  selectAll(user: number, fields: Record<string, string>): Answer<{ cart_effective: R[] }> | Refusal {
     const flag = Number(fields.choose) === 1 ? 1 : 0
     for (const r of this.of(user)) if (!r.invalid) r.is_select = flag
     return this.answer(user)
   }
 
   /** `cartNumberChange`: 1 one more, 2 one fewer, 3 the typed number; within 1 and the stock. */
-  changeNumber(user: number, fields: Record<string, string>): Answer<Effective<R>> | Refusal {
+  changeNumber(user: number, fields: Record<string, string>): Answer<{ cart_effective: R[] }> | Refusal {
     const row = this.row(user, fields.cart_id)
     if (!row) return fail('购物车中没有这件商品')
     const type = Number(fields.type)
@@ -148,7 +148,7 @@ export class CartBook<R> {
     return this.answer(user)
   }
 
-  deleteChosen(user: number): Answer<Effective<R>> {
+  deleteChosen(user: number): Answer<{ cart_effective: R[] }> {
     this.carts.set(
       user,
       this.of(user).filter((r) => r.invalid || !r.is_select),

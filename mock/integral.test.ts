@@ -9,6 +9,15 @@ import { db } from './db'
 const as = (user_id: number) => setStorage('access_token', db.issueToken('1001', user_id).token)
 const list = async (fields: Record<string, string | number> = {}) =>
   (await rq.post<{ list: PagedList<PointsProductSummary> }>('integral/api/Product/listProduct', fields)).data.list
+/** Every row of a list, page by page. */
+async function all(fields: Record<string, string | number> = {}) {
+  const rows: PointsProductSummary[] = []
+  for (let page = 1; ; page++) {
+    const l = await list({ ...fields, page })
+    rows.push(...l.data)
+    if (l.current_page >= l.last_page) return rows
+  }
+}
 const detail = async (id: number) => (await rq.post<{ data: PointsProductRecord }>('integral/api/Product/getProductDetail', { id })).data.data
 type Cart = { cart_effective: PointsCartItemRecord[]; cart_invalid: PointsCartItemRecord[] }
 const cart = async () => (await rq.post<Cart>('integral/api/Cart/getCartData')).data
@@ -31,7 +40,7 @@ describe('the points catalogue', () => {
     [5, (a: PointsProductSummary, b: PointsProductSummary) => Number(a.integral) >= Number(b.integral)],
     [6, (a: PointsProductSummary, b: PointsProductSummary) => a.sales_number >= b.sales_number],
   ])('order %i sorts the rows', async (order, inOrder) => {
-    const rows = (await list({ order, per_page: 50 })).data
+    const rows = await all({ order })
     expect(rows.every((r, i) => i === 0 || inOrder(rows[i - 1], r))).toBe(true)
   })
 
@@ -43,7 +52,7 @@ describe('the points catalogue', () => {
   })
 
   it('prices goods in points, points and money, or money alone (with the points left empty)', async () => {
-    const rows = new Map((await list({ per_page: 50 })).data.map((r) => [r.id, r]))
+    const rows = new Map((await all()).map((r) => [r.id, r]))
     expect(rows.get(7)).toMatchObject({ integral: 120, price: '0.00' })
     expect(rows.get(9)).toMatchObject({ integral: 80, price: '5.50' })
     expect(rows.get(6)).toMatchObject({ integral: '', price: '89.00' })

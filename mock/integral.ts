@@ -1,3 +1,4 @@
+import type { IntegralApi } from '../src/api/integral'
 import type { PointsCartItemRecord, PointsConfig, PointsProductSort } from '../src/api/types/integral'
 import { formatCents } from '../src/components/qorra/utils/money'
 import { CartBook, type CartRow } from './cart'
@@ -20,7 +21,7 @@ import {
 } from './data/points'
 import { skuName } from './data/products'
 import { onReset } from './db'
-import { endpoint, ok, type Call, type Fields } from './lib'
+import { ok, serve, type Call, type Fields } from './lib'
 import { paged } from './mall'
 
 /** Area "integral": the points mall's catalogue, its settings and the exchange cart. */
@@ -110,25 +111,27 @@ const uid = (call: Call) => call.token!.user_id
 
 // ------------------------------------------------------------------ handlers
 
+const on = serve<IntegralApi>()
+
 export const integralHandlers = [
-  endpoint('integral/api/Config/getLogo', () => ok({ config: POINTS_CONFIG })),
-  endpoint('integral/api/Config/getCarousel', () => ok({ carousel: POINTS_CAROUSEL })),
-  endpoint('integral/api/Config/getAdvertise', () => ok({ advertise: POINTS_ADVERTISE })),
-  endpoint('integral/api/Product/getCategory', () => ok({ category: pointsCategories() })),
-  endpoint('integral/api/Product/listProduct', ({ fields }) => ok({ list: paged(productList(fields), fields.page, fields.per_page) })),
-  endpoint('integral/api/Product/getProductDetail', ({ fields }) => {
+  on('integral/api/Config/getLogo', () => ok({ config: POINTS_CONFIG })),
+  on('integral/api/Config/getCarousel', () => ok({ carousel: POINTS_CAROUSEL })),
+  on('integral/api/Config/getAdvertise', () => ok({ advertise: POINTS_ADVERTISE })),
+  on('integral/api/Product/getCategory', () => ok({ category: pointsCategories() })),
+  on('integral/api/Product/listProduct', ({ fields }) => ok({ list: paged(productList(fields), fields.page) })),
+  on('integral/api/Product/getProductDetail', ({ fields }) => {
     const p = findPointsProduct(fields.id)
     // a product that is gone answers a record without an id
     return ok({ data: p ? pointsRecord(p) : {} })
   }),
 
   // the product page asks on every show, signed in or not: a guest's cart holds nothing
-  endpoint('integral/api/Cart/getCartNumber', ({ token }) => ok({ cart_number: token?.user_id ? pointsCart.count(token.user_id) : 0 })),
-  endpoint('integral/api/Cart/cartUpdate', (call) => pointsCart.add(uid(call), call.fields), { user: true }),
-  endpoint('integral/api/Cart/getCartData', (call) => ok({ cart_effective: pointsCart.effective(uid(call)), cart_invalid: pointsCart.invalid(uid(call)) }), { user: true }),
-  endpoint('integral/api/Cart/chooseProduct', (call) => pointsCart.select(uid(call), call.fields), { user: true }),
-  endpoint('integral/api/Cart/chooseAllProduct', (call) => pointsCart.selectAll(uid(call), call.fields), { user: true }),
-  endpoint('integral/api/Cart/cartNumberChange', (call) => pointsCart.changeNumber(uid(call), call.fields), { user: true }),
-  endpoint('integral/api/Cart/deleteChooseProduct', (call) => pointsCart.deleteChosen(uid(call)), { user: true }),
-  endpoint('integral/api/Cart/clearInvalidProduct', (call) => pointsCart.clearInvalid(uid(call)), { user: true }),
+  on('integral/api/Cart/getCartNumber', ({ token }) => ok({ cart_number: token?.user_id ? pointsCart.count(token.user_id) : 0 })),
+  on('integral/api/Cart/cartUpdate', (call) => pointsCart.add(uid(call), call.fields), { user: true }),
+  on('integral/api/Cart/getCartData', (call) => ok({ cart_effective: pointsCart.effective(uid(call)), cart_invalid: pointsCart.invalid(uid(call)) }), { user: true }),
+  on('integral/api/Cart/chooseProduct', (call) => pointsCart.select(uid(call), call.fields), { user: true }),
+  on('integral/api/Cart/chooseAllProduct', (call) => pointsCart.selectAll(uid(call), call.fields), { user: true }),
+  on('integral/api/Cart/cartNumberChange', (call) => pointsCart.changeNumber(uid(call), call.fields), { user: true }),
+  on('integral/api/Cart/deleteChooseProduct', (call) => pointsCart.deleteChosen(uid(call)), { user: true }),
+  on('integral/api/Cart/clearInvalidProduct', (call) => pointsCart.clearInvalid(uid(call)), { user: true }),
 ]

@@ -56,7 +56,7 @@ export const POINTS_PRODUCTS: PointsProductDef[] = [
   { id: 2, name: '声悦 真无线蓝牙耳机 半入耳式 长续航', category: 1, emoji: '1f3a7', integral: 3000, price: 2990, sales: 1320, stock: 40, specs: [{ title: '颜色', values: ['月光白', '深空灰'] }], recommend: true },
   { id: 3, name: '10000毫安 超薄移动电源 双口快充', category: 1, emoji: '1f50b', integral: 1800, price: 0, sales: 2580, stock: 120, recommend: true },
   { id: 4, name: '智能手环 心率血氧监测 50米防水', category: 1, emoji: '231a', integral: 2600, price: 990, sales: 940, stock: 30, specs: [{ title: '表带', values: ['黑色', '薄荷绿', '樱花粉'] }], recommend: true },
-  { id: 5, name: '桌面无线充电器 15W 快充 防滑底座', category: 1, emoji: '1f50c', integral: 1200, price: 0, sales: 610, stock: 55 },
+  { id: 5, name: '桌面无线充电器 15W 快充 防滑底座', category: 1, emoji: '26a1', integral: 1200, price: 0, sales: 610, stock: 55 },
   { id: 6, name: '便携蓝牙音箱 户外防水 重低音', category: 1, emoji: '1f50a', integral: 0, price: 8900, sales: 332, stock: 25, recommend: true },
   { id: 7, name: '三合一快充数据线 1.2米 编织耐用', category: 1, emoji: '1f50c', integral: 120, price: 0, sales: 8840, stock: 500, recommend: true },
   { id: 8, name: '静音机械键盘 红轴 白色背光', category: 1, emoji: '2328', integral: 5600, price: 0, sales: 210, stock: 0 },

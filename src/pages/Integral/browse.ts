@@ -4,6 +4,9 @@ import { buildPageUrl } from '@/platform/address'
 
 /** What the points mall's browsing pages compute: the home's tiles and the list's sort strip. */
 
+/** The points search page, opened from the home's search bar. */
+export const POINTS_SEARCH_PAGE = '/pages/Integral/search'
+
 /** The home's first tile, which opens the coupon centre rather than a list. */
 export const COUPON_TILE_NAME = '兑换优惠券'
 export const COUPON_CENTRE = '/pages/discount/coupon/index'

@@ -59,12 +59,23 @@ export function sortAfter(order: ProductSort | number, tap: SortTap): ProductSor
  * One of the storefront's settings requests: `take` runs only on code 0, so a refusal or
  * a failure leaves the block as it was.
  */
-export async function readSetting<T>(request: () => Promise<ReplyEnvelope<T>>, take: (data: T) => void): Promise<void> {
+export function readSetting<T>(request: () => Promise<ReplyEnvelope<T>>, take: (data: T) => void): Promise<boolean> {
+  return whenAnswered(request(), take)
+}
+
+/**
+ * Takes a reply's `data` only on code 0; resolves whether it was taken, so that a request
+ * that must wait for this one can follow it.
+ */
+export async function whenAnswered<T>(request: Promise<ReplyEnvelope<T>>, take: (data: T) => void): Promise<boolean> {
   try {
-    const reply = await request()
-    if (Number(reply.code) === 0 && reply.data) take(reply.data)
+    const reply = await request
+    if (Number(reply.code) !== 0 || !reply.data) return false
+    take(reply.data)
+    return true
   } catch {
     // the request client has already said "网络异常"
+    return false
   }
 }
 

@@ -1,0 +1,40 @@
+import type { PointsProductRecord } from '@/api/types/integral'
+import { pointsDetailAddress } from './browse'
+
+/** The points product page's records: the product before and after its reply, and what a share carries. */
+
+/** A record before the detail reply: no id, no pictures. */
+export function blankPointsProduct(): PointsProductRecord {
+  return {
+    name: '',
+    cover_img: '',
+    img_path: [],
+    integral: '',
+    price: '',
+    sales_number: 0,
+    stock: 0,
+    is_spec_open: 0,
+    spec: [],
+    integralProductSku: [],
+    description: '',
+  }
+}
+
+/**
+ * The detail reply's record laid over a blank one, so a missing list is an empty list.
+ * Anything that is not a record (a gone product may come as [] or null) is a gone product.
+ */
+export function pointsProductFrom(data: unknown): PointsProductRecord {
+  const p = blankPointsProduct()
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return p
+  const r = { ...p, ...(data as Partial<PointsProductRecord>) }
+  for (const k of ['img_path', 'spec', 'integralProductSku'] as const) if (!Array.isArray(r[k])) (r as Record<string, unknown>)[k] = []
+  if (r.id === null) delete r.id
+  return r
+}
+
+/** What the share sheet hands on: the product's name, its first picture and its page in the app. */
+export function shareOf(p: PointsProductRecord): { title: string; imageUrl: string; href: string } {
+  const first = p.img_path.find((u) => typeof u === 'string' && u !== '') ?? p.cover_img ?? ''
+  return { title: p.name ?? '', imageUrl: first, href: p.id === undefined ? '' : pointsDetailAddress(p.id) }
+}
