@@ -1,4 +1,5 @@
 import type { BannerRecord, CartItemRecord, CategoryRecord } from '../src/api/types/mall'
+import type { CartApi } from '../src/api/cart'
 import type { MallApi } from '../src/api/mall'
 import { formatCents, readCents, toCents } from '../src/components/qorra/utils/money'
 import { CATEGORIES, PRODUCTS, type ProductDef } from './data/catalogue'
@@ -177,6 +178,7 @@ const strip = <T extends { rank?: unknown }>(rows: T[]) => rows.map(({ rank: _ra
 // ------------------------------------------------------------------ handlers
 
 const on = serve<MallApi>()
+const cart = serve<CartApi>()
 
 export const mallHandlers = [
   on('mall/api/Config/getFreeFreight', () => ok({ free_freight_limit: FREE_FREIGHT_LIMIT })),
@@ -239,16 +241,16 @@ export const mallHandlers = [
   ),
 
   // ---------------------------------------------------------------- cart
-  on('mall/api/Cart/getCartNumber', (call) => ok({ cart_number: mallCart.count(uid(call)) }), { user: true }),
-  on('mall/api/Cart/cartUpdate', (call) => mallCart.add(uid(call), call.fields), { user: true }),
-  on('mall/api/Cart/listUserCartEffectiveAndInvalid', (call) => ok({ cart_effective: effective(uid(call)), cart_invalid: invalid(uid(call)) }), { user: true }),
-  on('mall/api/Cart/getCartData', (call) => ok({ cart_effective: effective(uid(call)) }), { user: true }),
-  on('mall/api/Cart/updateCartProductSelectedStatus', (call) => mallCart.select(uid(call), call.fields), { user: true }),
-  on('mall/api/Cart/chooseAllProduct', (call) => mallCart.selectAll(uid(call), call.fields), { user: true }),
-  on('mall/api/Cart/cartNumberChange', (call) => mallCart.changeNumber(uid(call), call.fields), { user: true }),
-  on('mall/api/Cart/deleteChooseProduct', (call) => mallCart.deleteChosen(uid(call)), { user: true }),
-  on('mall/api/Cart/clearInvalidProduct', (call) => mallCart.clearInvalid(uid(call)), { user: true }),
-  on(
+  cart('mall/api/Cart/getCartNumber', (call) => ok({ cart_number: mallCart.count(uid(call)) }), { user: true }),
+  cart('mall/api/Cart/cartUpdate', (call) => mallCart.add(uid(call), call.fields), { user: true }),
+  cart('mall/api/Cart/listUserCartEffectiveAndInvalid', (call) => ok({ cart_effective: effective(uid(call)), cart_invalid: invalid(uid(call)) }), { user: true }),
+  cart('mall/api/Cart/getCartData', (call) => ok({ cart_effective: effective(uid(call)) }), { user: true }),
+  cart('mall/api/Cart/updateCartProductSelectedStatus', (call) => mallCart.select(uid(call), call.fields), { user: true }),
+  cart('mall/api/Cart/chooseAllProduct', (call) => mallCart.selectAll(uid(call), call.fields), { user: true }),
+  cart('mall/api/Cart/cartNumberChange', (call) => mallCart.changeNumber(uid(call), call.fields), { user: true }),
+  cart('mall/api/Cart/deleteChooseProduct', (call) => mallCart.deleteChosen(uid(call)), { user: true }),
+  cart('mall/api/Cart/clearInvalidProduct', (call) => mallCart.clearInvalid(uid(call)), { user: true }),
+  cart(
     'mall/api/Cart/getPool',
     ({ fields }) => {
       const gap = Math.max(0, toCents(fields.differ_money))

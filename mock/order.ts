@@ -4,7 +4,7 @@ import type { ServerPlugin } from './server'
 import type { AddressRecord } from '../src/api/types/user'
 import type { CouponRecord } from '../src/api/types/discount'
 import type { OrderCounts, OrderLineRecord, OrderPreview, OrderRecord, OrderStatus, PaySubmitReply } from '../src/api/types/mall'
-import type { MallApi, SubmitFields } from '../src/api/mall'
+import type { OrderApi, SubmitFields } from '../src/api/order'
 import { formatCents, toCents } from '../src/components/qorra/utils/money'
 import { bookOf } from './address'
 import { findProduct, skus } from './data/products'
@@ -244,7 +244,7 @@ const notify = http.post(`*/${NOTIFY_PATH}`, async ({ request }) => {
   return HttpResponse.text('success')
 })
 
-const on = serve<MallApi>()
+const on = serve<OrderApi>()
 
 export const orderHandlers = [
   on(

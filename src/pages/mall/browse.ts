@@ -56,16 +56,9 @@ export function sortAfter(order: ProductSort | number, tap: SortTap): ProductSor
 }
 
 /**
- * One of the storefront's settings requests: `take` runs only on code 0, so a refusal or
- * a failure leaves the block as it was.
- */
-export function readSetting<T>(request: () => Promise<ReplyEnvelope<T>>, take: (data: T) => void): Promise<boolean> {
-  return whenAnswered(request(), take)
-}
-
-/**
- * Takes a reply's `data` only on code 0; resolves whether it was taken, so that a request
- * that must wait for this one can follow it.
+ * Takes a reply's `data` only on code 0, so a refusal or a failure leaves the block as it
+ * was (the storefront's settings requests); resolves whether it was taken, so that a
+ * request that must wait for this one can follow it.
  */
 export async function whenAnswered<T>(request: Promise<ReplyEnvelope<T>>, take: (data: T) => void): Promise<boolean> {
   try {

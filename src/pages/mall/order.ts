@@ -1,4 +1,4 @@
-import type { CheckoutGoodsFields, QuoteFields, SubmitFields } from '@/api/mall'
+import type { CheckoutGoodsFields, QuoteFields, SubmitFields } from '@/api/order'
 import type { CouponRecord } from '@/api/types/discount'
 import type { OrderLineRecord } from '@/api/types/mall'
 import type { AddressRecord } from '@/api/types/user'

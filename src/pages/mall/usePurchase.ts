@@ -1,4 +1,5 @@
-import { cartNumber, cartUpdate, collect, hasCollect } from '@/api/mall'
+import { cartNumber, cartUpdate } from '@/api/cart'
+import { collect, hasCollect } from '@/api/mall'
 import type { ProductRecord } from '@/api/types/mall'
 import { go } from '@/app/navigate'
 import { loginUrl } from '@/app/pageUrls'
