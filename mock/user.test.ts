@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { rq } from '@/components/qorra/utils/request'
 import { setStorage } from '@/platform/storage'
 import { db } from './db'
 import { users } from './users'
+
+afterEach(() => vi.useRealTimers())
 
 /** The demo backend's sign-in answers as the shop's server does. */
 
@@ -51,6 +53,8 @@ describe('login', () => {
 
 describe('SMS codes', () => {
   it('checks the number and refuses a second code for it within 60 s', async () => {
+    // the wall clock stands still, so only the demo clock's offset moves the seconds
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-06-01T10:00:00.200Z') })
     expect(await sendCode('1380013800')).toMatchObject({ code: 1, msg: '请输入正确的手机号' })
     expect(await sendCode('13800138000')).toMatchObject({ code: 0, msg: '发送成功' })
     expect((await sendCode('13800138000', 3)).code).toBe(1)

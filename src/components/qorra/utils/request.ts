@@ -1,5 +1,5 @@
 import { settings } from '@/app/settings'
-import { TOKEN_RENEWAL } from '@/api/token'
+import { TOKEN_RENEWAL } from '@/api/paths'
 import { request, REQUEST_TIMEOUT, type FormFields } from '@/platform/http'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/ui'
