@@ -18,22 +18,17 @@ function list(v: string | undefined): readonly string[] {
 }
 
 export const settings = Object.freeze({
-  /** API host, ending in "/" */
-  host: deployment.host,
-  entry: deployment.entry,
+  /**
+   * where the server is (`host` ending in "/", `entry`; in test mode `testHost` and
+   * `testEntry`), the shop id `uid` sent as the request header `uid`, test mode `isTest`
+   * and the browser sandboxes' switch `sandbox`: the platform's deployment values
+   */
+  ...deployment,
   /** socket address */
   wss: env.VITE_WSS ?? '',
-  /** shop id, sent as the request header `uid` */
-  uid: deployment.uid,
-  /** test mode: requests go to the test host, and the token is obtained for `testDeviceId` */
-  isTest: deployment.isTest,
-  testHost: deployment.testHost,
-  testEntry: deployment.testEntry,
-  /** device ids of test mode: two 15-digit ids joined by ","; a deployment secret */
+  /** device ids of test mode, which the token is obtained for: two 15-digit ids joined by ","; a deployment secret */
   testDeviceId: env.VITE_TEST_DEVICE_ID ?? '',
   mainColor: env.VITE_MAIN_COLOR || '#F10101',
-  /** the browser sandboxes (payment, outside accounts) stand in for the phone's services */
-  sandbox: deployment.sandbox,
   /**
    * the shop's own web domain: links inside rich text to this host (or a sub-domain of it)
    * open in the in-app web view; empty, no link does

@@ -19,15 +19,12 @@ import { onPullDownRefresh, onReachBottom, onReady } from '@/platform/lifecycle'
  * ready, like the grid itself on the home page, and stay off the way to the first draw.
  */
 
-/** What every recommendation grid asks for. */
-export const RECOMMEND_FIELDS = { is_recommend: 1, order: 5 } as const
-
 export function useRecommendGrid(that: PagedHost<ProductSummary>, options: { pullDown?: boolean } = {}): void {
   let grid: Promise<PagedListControl> | undefined
   // the page's hooks are this composable's; the paged list registers none of its own
   const list = () =>
-    (grid ??= Promise.all([import('@/components/qorra/utils/usePagedList'), import('@/api/mall')]).then(
-      ([{ usePagedList }, { productList }]) => usePagedList(productList, RECOMMEND_FIELDS, { by: 'page', that, reachBottom: false }),
+    (grid ??= import('./recommendList').then(
+      ({ recommendList }) => recommendList(that),
       (e: unknown) => {
         // the code did not arrive: the grid shows its failure line, and the next try loads again
         grid = undefined
