@@ -58,6 +58,7 @@ describe('the recommendation grid of a page', () => {
     const { state, page } = await mountGrid()
     await vi.waitFor(() => expect(state.load_status).toBe('hasError'))
     vi.doUnmock('@/api/mall')
+    vi.resetModules()
     setStorage('access_token', db.issueToken('1001', 0).token)
     await page.fire('reachBottom')
     await vi.waitFor(() => expect(state.list.length).toBeGreaterThan(0))
