@@ -18,7 +18,7 @@ function page(mall: Partial<BuyingMall> = {}, data: { is_spec_open?: unknown; st
   const m: BuyingMall = {
     cartNumber: vi.fn(() => reply({ cart_number: 3 })),
     cartUpdate,
-    checkout: (g) => `/checkout?${g.product_id}&${g.sku}&${g.number}`,
+    checkout: (id, c) => `/checkout?${id}&${c.choose_sku}&${c.buy_number}`,
     countAlways: true,
     closeOnBuy: true,
     ...mall,

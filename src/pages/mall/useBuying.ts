@@ -1,5 +1,5 @@
 import { go } from '@/app/navigate'
-import { loginUrl, type BuyNow } from '@/app/pageUrls'
+import { loginUrl } from '@/app/pageUrls'
 import type { SkuChoice } from '@/components/qorra/components/layer/sku'
 import { cn } from '@/components/qorra/utils/common'
 import type { RequestOptions, ReplyEnvelope } from '@/components/qorra/utils/request'
@@ -21,7 +21,8 @@ export interface BuyingHost {
 export interface BuyingMall {
   cartNumber(): CountReply
   cartUpdate(fields: { product_id: Id; sku: string; number: number | string }, options: RequestOptions): CountReply
-  checkout(goods: BuyNow): string
+  /** the checkout of one product bought at once with the layer's choice */
+  checkout(id: Id, choice: Pick<SkuChoice, 'choose_sku' | 'buy_number'>): string
   /**
    * The points mall asks for the count on every show, signed in or not, and takes what any
    * reply gives (a refusal's too); the money mall asks only for a customer, on code 0.
@@ -86,7 +87,7 @@ export function useBuying(state: BuyingHost, mall: BuyingMall) {
     if (state.buy_type === 1) await addToCart(choice)
     else if (state.buy_type === 2) {
       if (mall.closeOnBuy) state.sku_layer_show = false
-      go(mall.checkout({ product_id: state.id, sku: choice.choose_sku ?? '', number: choice.buy_number ?? '' }), 1)
+      go(mall.checkout(state.id, choice), 1)
     }
   }
 

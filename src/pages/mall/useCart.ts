@@ -14,7 +14,7 @@ export interface CartEffective<R> {
 }
 
 /** A cart's endpoints: the money mall's cart and the exchange cart differ in these alone. */
-export interface CartApi<R> {
+export interface CartEndpoints<R> {
   list(): Reply<CartEffective<R> & { cart_invalid?: R[] }>
   choose(cart_id: Id, is_select: SelectFlag): Reply<CartEffective<R>>
   chooseAll(choose: SelectFlag): Reply<CartEffective<R>>
@@ -54,7 +54,7 @@ const rows = <R>(v: unknown): R[] => (Array.isArray(v) ? (v as R[]) : [])
  * that a newer one has replaced; a refused quantity reloads the cart, which puts the
  * server's number back.
  */
-export function useCart<R extends CartItemRecord>(state: CartState<R>, api: CartApi<R>, options: CartOptions) {
+export function useCart<R extends CartItemRecord>(state: CartState<R>, api: CartEndpoints<R>, options: CartOptions) {
   let cartSeq = 0
 
   // delete mode stays on until "完成", also after the last row was deleted
