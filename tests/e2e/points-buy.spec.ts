@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { dialog, expect, openApp, openPage, signInAs, test, toast, topPage, type Mock } from './fixtures'
+import { expect, openApp, openPage, signInAs, test, topPage, type Mock } from './fixtures'
+import { answer, toastSays } from './shopper'
 import { standStill } from './screen'
 
 /** A customer buying in the points mall: the product page with its layer and bar, and the exchange cart. */
@@ -25,16 +26,6 @@ async function signedIn(page: Page, request: APIRequestContext, mock: Mock) {
   await signInAs(page, request, mock)
 }
 
-async function toastSays(page: Page, text: string) {
-  await expect(toast(page)).toHaveText(text)
-  await expect(toast(page)).toBeHidden()
-}
-
-async function answer(page: Page, text: string, button: '确定' | '取消' = '确定') {
-  await expect(dialog(page).locator('.ui-dialog__content')).toHaveText(text)
-  await dialog(page).getByRole('button', { name: button }).tap()
-  await expect(dialog(page)).toBeHidden()
-}
 
 const layer = (page: Page) => page.locator('.ty-layer-sku')
 const chip = (page: Page, text: string) => layer(page).locator('.ty-layer-sku__item', { hasText: text })
