@@ -1,6 +1,7 @@
 import { addressHandlers } from './address'
 import { baseHandlers } from './base'
 import { discountHandlers } from './discount'
+import { distributionHandlers } from './distribution'
 import { districtHandlers } from './district'
 import { integralHandlers } from './integral'
 import { mallHandlers } from './mall'
@@ -25,6 +26,7 @@ export const handlers = [
   ...discountHandlers,
   ...integralHandlers,
   ...moneyHandlers,
+  ...distributionHandlers,
   ...placeHandlers,
   ...projectHandlers,
   ...searchHandlers,

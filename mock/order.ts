@@ -1,4 +1,3 @@
-import { createHmac, timingSafeEqual } from 'node:crypto'
 import { http, HttpResponse } from 'msw'
 import type { ServerPlugin } from './server'
 import type { AddressRecord } from '../src/api/types/user'
@@ -11,7 +10,8 @@ import { db, onReset } from './db'
 import { usableCoupon } from './discount'
 import { endpoint, fail, ok, readFields, type Call, type Fields } from './lib'
 import { cartOf, cartRecord, FREE_FREIGHT_LIMIT, mallState, type CartRow } from './mall'
-import { deduct } from './money'
+import { deduct, rechargePayment } from './money'
+import { NOTIFY_PATH, payOrderText, signedFor, type Payment } from './payment'
 import { users } from './users'
 
 /**
@@ -24,10 +24,6 @@ import { users } from './users'
 export const FREIGHT = '8.00'
 /** Seconds an unpaid order waits for its payment. */
 export const PAY_WINDOW = 30 * 60
-/** Signs the payment orders the sandbox reports back; a setting of the demo backend. */
-const PAY_SECRET = process.env.MOCK_PAY_SECRET || 'velmora-demo-pay-signing-key'
-
-export const NOTIFY_PATH = 'sandbox/pay/notify'
 
 export interface StoredOrder {
   user_id: number
@@ -140,20 +136,9 @@ function findAddress(user: number, id: unknown): AddressRecord | undefined {
   return bookOf(user).find((a) => Number(a.id) === Number(id))
 }
 
-function sign(outTradeNo: string, amount: string): string {
-  return createHmac('sha256', PAY_SECRET).update(`${outTradeNo}&${amount}`).digest('hex')
-}
-
 /** The platform order text the payment service is handed. */
 function payParams(call: Call, order: OrderRecord, payType: number): string {
-  return JSON.stringify({
-    channel: payType === 1 ? 'wxpay' : 'alipay',
-    out_trade_no: order.order_number,
-    subject: `Velmora 优选商城订单 ${order.order_number}`,
-    total_amount: order.pay_money,
-    notify_url: `${call.origin}/${NOTIFY_PATH}`,
-    sign: sign(order.order_number, order.pay_money),
-  })
+  return payOrderText(call.origin, { out_trade_no: order.order_number, subject: `Velmora 优选商城订单 ${order.order_number}`, total_amount: order.pay_money }, payType)
 }
 
 function markPaid(o: StoredOrder, payTypeText: string) {
@@ -229,17 +214,30 @@ function submit(call: Call) {
   return ok(reply, '下单成功')
 }
 
-/** The sandbox's report that an order was paid; signed, so nothing else can mark an order paid. */
+/** A mall order waiting for its payment, as the sandbox's report settles it. */
+function mallPayment(outTradeNo: string): Payment | undefined {
+  const o = orderState.orders.find((x) => x.record.order_number === outTradeNo)
+  if (!o) return undefined
+  return {
+    out_trade_no: o.record.order_number,
+    total_amount: o.record.pay_money,
+    settle: () => {
+      if (Number(o.record.status) === 1) markPaid(o, o.record.pay_type_text || PAY_TYPE_TEXT[1])
+    },
+  }
+}
+
+/**
+ * The sandbox's report that a payment order was paid (a mall order or a wallet recharge);
+ * signed, so nothing else can mark an order paid, and settled once however often it comes.
+ */
 const notify = http.post(`*/${NOTIFY_PATH}`, async ({ request }) => {
   const fields = await readFields(request)
   db.log.push({ at: Date.now(), endpoint: NOTIFY_PATH, fields, headers: {} })
-  const o = orderState.orders.find((x) => x.record.order_number === fields.out_trade_no)
-  const expected = o ? Buffer.from(sign(o.record.order_number, o.record.pay_money)) : null
-  const given = Buffer.from(String(fields.sign ?? ''))
-  if (!o || !expected || expected.length !== given.length || !timingSafeEqual(expected, given)) {
-    return HttpResponse.text('fail', { status: 400 })
-  }
-  if (Number(o.record.status) === 1) markPaid(o, o.record.pay_type_text || PAY_TYPE_TEXT[1])
+  const no = String(fields.out_trade_no ?? '')
+  const payment = mallPayment(no) ?? rechargePayment(no)
+  if (!payment || !signedFor(payment.out_trade_no, payment.total_amount, fields.sign)) return HttpResponse.text('fail', { status: 400 })
+  payment.settle()
   return HttpResponse.text('success')
 })
 

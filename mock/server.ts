@@ -8,6 +8,7 @@ import { db, type MockConfig } from './db'
 import { handlers } from './handlers'
 import { orderPlugin } from './order'
 import { ossPlugin } from './oss'
+import { posterPlugin } from './poster'
 import { qrPlugin } from './qr'
 import { socketPlugin } from './socket'
 
@@ -38,6 +39,7 @@ usePlugin(ossPlugin)
 usePlugin(socketPlugin)
 usePlugin(orderPlugin)
 usePlugin(qrPlugin)
+usePlugin(posterPlugin)
 
 export function createApi(): { app: express.Express; server: Server; stops: (() => void)[] } {
   const app = express()
