@@ -1,6 +1,5 @@
 import { createServer, type Server } from 'node:http'
-import { existsSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import express from 'express'
 import { createMiddleware } from '@mswjs/http-middleware'
@@ -108,17 +107,4 @@ export async function startApi(port: number): Promise<Running> {
   const { server, stops } = createApi()
   const url = await listen(server, port)
   return { server, url, close: closer(server, stops) }
-}
-
-/** Serves the built app; every address that is not a file opens the app. */
-export async function startAppServer(distDir: string, port: number): Promise<Running> {
-  const dir = resolve(distDir)
-  if (!existsSync(join(dir, 'index.html'))) throw new Error(`no built app in ${dir}; run the build first`)
-  const app = express()
-  app.disable('x-powered-by')
-  app.use(express.static(dir, { index: false, maxAge: 0 }))
-  app.use((_req, res) => res.sendFile(join(dir, 'index.html')))
-  const server = createServer(app)
-  const url = await listen(server, port)
-  return { server, url, close: closer(server) }
 }

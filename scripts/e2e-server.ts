@@ -1,5 +1,6 @@
 import { build } from 'vite'
-import { startApi, startAppServer } from '../mock/server'
+import { startApi } from '../mock/server'
+import { startAppServer } from './app-server'
 
 /**
  * The end-to-end stage: builds the app against the demo backend and serves both on

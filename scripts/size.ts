@@ -4,7 +4,8 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Response } from '@playwright/test'
 import { build } from 'vite'
-import { startApi, startAppServer } from '../mock/server'
+import { startApi } from '../mock/server'
+import { startAppServer } from './app-server'
 
 /**
  * `npm run size`: builds the app, opens it in Chromium against the demo backend, and

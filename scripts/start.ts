@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process'
 import { build, createServer } from 'vite'
-import { startApi, startAppServer } from '../mock/server'
+import { startApi } from '../mock/server'
+import { startAppServer } from './app-server'
 
 /**
  * `npm start`: builds the app against the demo backend, starts both on 127.0.0.1 and

@@ -1,10 +1,13 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { ensureBrowserDeps } from './browser-deps'
 
 /**
  * `npm test`: lint, types, unit and end-to-end tests, in that order, all of them run
  * even when one fails. Ends with one line `N passed, N failed` over every test run
  * (lint and types count as one check each), also kept in test-results/summary.txt.
+ * The walks' Chromium and fonts are installed first where they are missing and the
+ * machine allows it (see browser-deps.ts).
  */
 
 const OUT = 'test-results'
@@ -33,6 +36,14 @@ function readJson<T>(file: string): T | null {
   }
 }
 
+// first, so a long install is not left for the end, and its one line is not lost in the output
+console.log('── browser and fonts for the walks ──')
+const browserNotes: string[] = []
+const browserReady = ensureBrowserDeps((line) => {
+  console.log(line)
+  browserNotes.push(line)
+})
+
 check('lint', 'npx', ['eslint', '.'])
 check('types', 'npx', ['vue-tsc', '--noEmit'])
 
@@ -44,13 +55,14 @@ if (unit) {
   if (!unitOk && unit.numFailedTests === 0) failed++ // a suite that failed to load
 } else failed++
 
-const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test'], { PW_JSON: `${OUT}/e2e.json` })
-const e2e = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(`${OUT}/e2e.json`)
+const e2eOk = browserReady && run('end-to-end tests', 'npx', ['playwright', 'test'], { PW_JSON: `${OUT}/e2e.json` })
+const e2e = browserReady ? readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(`${OUT}/e2e.json`) : null
 if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky
   failed += e2e.stats.unexpected
   if (!e2eOk && e2e.stats.unexpected === 0) failed++ // the stage itself failed
 } else failed++
+if (!browserReady) console.log(`\n── end-to-end tests ──\nnot run. ${browserNotes.at(-1) ?? ''}`)
 
 const line = `${passed} passed, ${failed} failed`
 writeFileSync(`${OUT}/summary.txt`, line + '\n')

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
 import { eventsSince, firstPageDrawn, go, pageEvents as events, stopRefreshing } from './kit'
+import { scrollAndWait } from './screen'
 
 /** The app frame: start-up and sign-in upkeep, the page stack, bars and pull-down refresh. */
 
@@ -245,26 +246,14 @@ test.describe('pull-down refresh', () => {
   test('on the product detail a pull-down does nothing', async ({ page }) => {
     await openApp(page)
     await go(page, '/pages/mall/detail?id=1')
+    // the page's own events end with ready: count from there
+    await expect.poll(async () => (await events(page)).some((e) => e.path === 'pages/mall/detail' && e.event === 'ready')).toBe(true)
     const n = (await events(page)).length
     await pullDown(page)
     expect(await eventsSince(page, n)).toEqual([])
     await expect(topPage(page).locator('[data-refresh-indicator]')).toHaveCount(0)
   })
 })
-
-/** Scrolls to the end, or by a distance, and returns once the page has handled the scroll. */
-function scrollTo(scroller: Locator, to: 'end' | number) {
-  return scroller.evaluate(
-    (el, by) =>
-      new Promise<void>((done) => {
-        // the page's own scroll handler was added first, so it has run when this one runs
-        el.addEventListener('scroll', () => done(), { once: true })
-        if (by === 'end') el.scrollTo(0, el.scrollHeight)
-        else el.scrollBy(0, by)
-      }),
-    to,
-  )
-}
 
 test('reach bottom fires once per arrival, again after the content grows', async ({ page }) => {
   // an empty product list, so that only the filler below makes the content grow
@@ -282,10 +271,10 @@ test('reach bottom fires once per arrival, again after the content grows', async
     })
   const bottomEvents = async () => (await events(page)).filter((e) => e.event === 'reachBottom').length
   await grow()
-  await scrollTo(scroller, 'end')
-  await scrollTo(scroller, -10)
+  await scrollAndWait(scroller, 'end')
+  await scrollAndWait(scroller, { by: -10 })
   expect(await bottomEvents()).toBe(1)
   await grow()
-  await scrollTo(scroller, 'end')
+  await scrollAndWait(scroller, 'end')
   expect(await bottomEvents()).toBe(2)
 })

@@ -1,0 +1,120 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { get } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { CACHE_HASHED, CACHE_OTHER, CACHE_REVALIDATE, chooseEncoding, startAppServer } from './app-server'
+
+/** The app server sends the build compressed, caches hashed files for good and revalidates the app's page. */
+
+const SCRIPT = 'export const greeting = "你好";\n'.repeat(40)
+const PAGE = '<!doctype html><html><head><script type="module" src="/assets/index-abc123.js"></script></head><body><div id="app"></div></body></html>'.repeat(3)
+
+let dir: string
+let base: string
+let close: () => Promise<void>
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'velmora-dist-'))
+  mkdirSync(join(dir, 'assets'))
+  mkdirSync(join(dir, 'static'))
+  mkdirSync(join(dir, '.vite'))
+  writeFileSync(join(dir, 'index.html'), PAGE)
+  writeFileSync(join(dir, 'assets/index-abc123.js'), SCRIPT)
+  writeFileSync(join(dir, 'static/tiny.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+  writeFileSync(join(dir, '.vite/manifest.json'), '{}')
+  const running = await startAppServer(dir, 0)
+  base = running.url
+  close = running.close
+})
+
+afterAll(async () => {
+  await close()
+  rmSync(dir, { recursive: true, force: true })
+})
+
+interface Reply {
+  status: number
+  headers: Record<string, string | string[] | undefined>
+  body: Buffer
+}
+
+function request(path: string, headers: Record<string, string> = {}): Promise<Reply> {
+  return new Promise((ok, fail) => {
+    get(base + path, { headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+    }).on('error', fail)
+  })
+}
+
+const decode = (r: Reply) =>
+  (r.headers['content-encoding'] === 'br' ? brotliDecompressSync(r.body) : r.headers['content-encoding'] === 'gzip' ? gunzipSync(r.body) : r.body).toString()
+
+describe('app server', () => {
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0.1, gzip', 'gzip'],
+    ['', undefined],
+  ])('sends a script to "Accept-Encoding: %s" as %s', async (accept, encoding) => {
+    const r = await request('/assets/index-abc123.js', accept ? { 'accept-encoding': accept } : {})
+    expect(r.status).toBe(200)
+    expect(r.headers['content-encoding']).toBe(encoding)
+    expect(r.headers['content-type']).toBe('text/javascript; charset=utf-8')
+    expect(r.headers['cache-control']).toBe(CACHE_HASHED)
+    expect(r.headers.vary).toBe('Accept-Encoding')
+    expect(decode(r)).toBe(SCRIPT)
+    if (encoding) expect(r.body.length).toBeLessThan(Buffer.byteLength(SCRIPT) / 4)
+  })
+
+  it('opens the app at any address that is not a file, to be revalidated on every visit', async () => {
+    const r = await request('/pages/mall/detail?id=1', { 'accept-encoding': 'gzip' })
+    expect(r.status).toBe(200)
+    expect(r.headers['content-type']).toBe('text/html; charset=utf-8')
+    expect(r.headers['cache-control']).toBe(CACHE_REVALIDATE)
+    expect(decode(r)).toBe(PAGE)
+    const again = await request('/', { 'accept-encoding': 'gzip', 'if-none-match': String(r.headers.etag) })
+    expect(again.status).toBe(304)
+    expect(again.body.length).toBe(0)
+    // another encoding is another body, so it does not match the tag
+    const other = await request('/', { 'accept-encoding': 'br', 'if-none-match': String(r.headers.etag) })
+    expect(other.status).toBe(200)
+  })
+
+  it('answers a hashed file it does not have with 404 rather than the app', async () => {
+    const r = await request('/assets/index-old999.js')
+    expect(r.status).toBe(404)
+  })
+
+  it('keeps other files an hour and leaves small ones uncompressed', async () => {
+    const r = await request('/static/tiny.png', { 'accept-encoding': 'br' })
+    expect(r.headers['cache-control']).toBe(CACHE_OTHER)
+    expect(r.headers['content-encoding']).toBeUndefined()
+    expect(r.body.length).toBe(4)
+  })
+
+  it.each(['/.vite/manifest.json', '/..%2f..%2fetc/passwd', '/assets/../../package.json'])('serves nothing outside the build at %s', async (path) => {
+    const r = await request(path)
+    expect(r.headers['content-type']).toBe('text/html; charset=utf-8')
+    expect(r.body.toString()).toBe(PAGE)
+  })
+})
+
+describe('chooseEncoding', () => {
+  const both = { br: 1, gzip: 1, identity: 1 }
+  it.each([
+    ['gzip, br', both, 'br'],
+    ['br;q=0, gzip', both, 'gzip'],
+    ['*', both, 'br'],
+    ['identity', both, 'identity'],
+    ['gzip;q=0.5, br;q=0.8', both, 'br'],
+    ['gzip;q=0.9, br;q=0.8', both, 'gzip'],
+    ['br', { gzip: 1, identity: 1 }, 'identity'],
+    [undefined, both, 'identity'],
+  ] as const)('"%s" among %o is %s', (accept, has, want) => {
+    expect(chooseEncoding(accept, has)).toBe(want)
+  })
+})
