@@ -2,10 +2,9 @@ import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
-import { onReset } from './db'
 import { qrPng } from './qr'
 import type { ServerPlugin } from './server'
-import { userById } from './users'
+import { userById, users } from './users'
 
 /**
  * The referral poster of the demo backend: a PNG with the customer's picture and name and
@@ -32,8 +31,8 @@ export function posterUrl(origin: string, user_id: number): string {
   return `${origin}${POSTER_PATH}/${inviteCode(user_id)}.png`
 }
 
+// kept by what they show, so a renamed customer gets a new one and a reset loses none
 const drawn = new Map<string, Promise<Buffer>>()
-onReset(() => drawn.clear())
 
 const escape = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
 
@@ -78,16 +77,22 @@ ${picture ? `<image x="${W / 2 - 78}" y="482" width="156" height="156" clip-path
 export function posterPng(code: string): Promise<Buffer> | null {
   const u = userOfCode(code)
   if (!u) return null
-  let png = drawn.get(code)
+  const name = u.nick_name || '新用户'
+  const key = `${code}|${name}|${u.head_img}`
+  let png = drawn.get(key)
   if (!png) {
-    png = draw(code, u.nick_name || '新用户', u.head_img)
-    png.catch(() => drawn.delete(code))
-    drawn.set(code, png)
+    png = draw(code, name, u.head_img)
+    png.catch(() => drawn.delete(key))
+    drawn.set(key, png)
   }
   return png
 }
 
 export const posterPlugin: ServerPlugin = (app) => {
+  // drawn while the server starts, as a shop's server keeps its posters ready
+  setTimeout(() => {
+    for (const u of users) void posterPng(inviteCode(u.id))?.catch(() => undefined)
+  }, 0)
   app.get(`${POSTER_PATH}/:file`, async (req, res) => {
     const code = String(req.params.file ?? '').replace(/\.png$/, '')
     const png = posterPng(code)

@@ -65,37 +65,35 @@ export function memberSeeds(): MemberSeed[] {
   return out
 }
 
-/** Ledger rows of the referrer, newest first: orders' commission, now and then a withdrawal. */
+/**
+ * Ledger rows of the referrer, newest first: each a member's order that brought commission
+ * (from members registered by then), and after every sixteen a withdrawal of part of what
+ * had come in.
+ */
 export function commissionSeeds(members: MemberSeed[], rows = 500): CommissionSeed[] {
   const next = sequence(17)
-  const timeline: CommissionSeed[] = []
+  const out: CommissionSeed[] = []
   let ago = 900
   for (let i = 0; i < rows; i++) {
     const withdrawal = i % 17 === 16
-    if (withdrawal) timeline.push({ ago, member: 0, order_number: '', cents: 0, withdraw_type: next() < 0.5 ? 1 : 2 })
+    if (withdrawal) out.push({ ago, member: 0, order_number: '', cents: 0, withdraw_type: next() < 0.5 ? 1 : 2 })
     else {
-      const m = members[Math.floor(next() * members.length)]
-      // a member's order brings commission only after they registered
-      const at = Math.min(ago, m.registered - 60)
-      const order_number = `M${20260000000000 + i * 7919}`
-      timeline.push({ ago: Math.max(at, 60), member: m.user_id, order_number, cents: Math.round(180 + next() * 2600) / (m.level === 1 ? 1 : m.level === 2 ? 2 : 4) })
+      const joined = members.filter((m) => m.registered > ago + 60)
+      const pool = joined.length ? joined : [members.reduce((a, b) => (b.registered > a.registered ? b : a))]
+      const m = pool[Math.floor(next() * pool.length)]
+      const share = m.level === 1 ? 1 : m.level === 2 ? 0.5 : 0.25
+      out.push({ ago, member: m.user_id, order_number: `M${20260000000000 + i * 7919}`, cents: Math.round((300 + next() * 2600) * share) })
     }
-    ago += Math.round(3600 * (2 + next() * 14))
+    ago += Math.round(3600 * (2 + next() * 12))
   }
-  timeline.sort((a, b) => a.ago - b.ago)
-  // withdrawals take part of what had come in before them, oldest first
+  // oldest first, a withdrawal takes part of what is held then (when there is enough to take)
   let held = 0
-  for (let i = timeline.length - 1; i >= 0; i--) {
-    const row = timeline[i]
-    if (row.member) {
-      row.cents = Math.round(row.cents)
-      held += row.cents
-    } else {
-      row.cents = -Math.max(100, Math.floor((held * 0.6) / 100) * 100)
-      held += row.cents
-    }
+  for (let i = out.length - 1; i >= 0; i--) {
+    const row = out[i]
+    if (!row.member) row.cents = -Math.max(100, Math.floor((held * (0.4 + next() * 0.4)) / 100) * 100)
+    held += row.cents
   }
-  return timeline
+  return out
 }
 
 /** Commission of orders not yet received, which reaches the ledger once they are. */

@@ -73,12 +73,14 @@ describe('the invited members', () => {
 
 describe('a member\'s detail', () => {
   it('shows who they are, what they brought in, and their orders\' commission', async () => {
-    const page = await mountPage(NextDetail, { user_id: '1001' })
+    // 李嘉豪 joined long ago; 陈思远 joined today and has ordered nothing yet
+    const page = await mountPage(NextDetail, { user_id: '1003' })
     await flush(20)
     const w = page.wrapper
-    expect(w.find('[data-test="nick"]').text()).toBe('陈思远')
+    expect(w.find('[data-test="nick"]').text()).toBe('李嘉豪')
     const rows = w.findAll('.vl-ledger-row')
-    expect(rows.length).toBe(Number(w.find('[data-test="orders"]').text()))
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.length).toBe(Math.min(20, Number(w.find('[data-test="orders"]').text())))
     expect(rows[0].find('[data-test="amount"]').text()).toMatch(/^＋¥\d+\.\d\d$/)
   })
 
