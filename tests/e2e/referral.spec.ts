@@ -1,15 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, storage, test, topPage, type Mock } from './fixtures'
-import { dialog, signedIn, stackRoutes, toast } from './shopper'
-import { scrollAndWait, standStill } from './screen'
+import { openFromMine, shot } from './member'
+import { scrollAndWait } from './screen'
+import { dialog, stackRoutes, toast } from './shopper'
 
 /** The referral programme: the centre, withdrawals and their records, the ledgers, the team and the poster. */
-
-const SHOTS = process.env.SHOTS_DIR || 'test-results/look'
-const shot = async (page: Page, name: string) => {
-  await standStill(page)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 const CENTRE = 'pages/distribution/index'
 const WITHDRAW = 'pages/distribution/withdraw'
@@ -20,11 +15,7 @@ const cents = (text: string) => Math.round(Number(text.replace(/[^\d.-]/g, '')) 
 
 /** Signs in and opens the referral centre from the personal centre, as a shopper does. */
 async function openCentre(page: Page, request: APIRequestContext, mock: Mock) {
-  await signedIn(page, request, mock)
-  await page.locator('.kit-tabbar__item', { hasText: '我的' }).tap()
-  await expect(topPage(page).locator('[data-test="nick-name"]')).toHaveText('林小满')
-  await topPage(page).locator('.ty-nav-image__item', { hasText: '分销中心' }).tap()
-  await onPage(page, CENTRE)
+  await openFromMine(page, request, mock, '分销中心', CENTRE)
   await expect(topPage(page).locator('[data-test="commission"]')).toHaveText(/^\d+\.\d\d$/)
   return cents(await topPage(page).locator('[data-test="commission"]').innerText())
 }

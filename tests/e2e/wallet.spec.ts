@@ -1,15 +1,9 @@
-import type { Page } from '@playwright/test'
-import { expect, test, topPage } from './fixtures'
-import { demoOrders, signedIn, stackRoutes, toast } from './shopper'
-import { standStill } from './screen'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, topPage, type Mock } from './fixtures'
+import { openFromMine, shot } from './member'
+import { demoOrders, stackRoutes, toast } from './shopper'
 
 /** The wallet: its balance and ledger, and a recharge through the payment sandbox. */
-
-const SHOTS = process.env.SHOTS_DIR || 'test-results/look'
-const shot = async (page: Page, name: string) => {
-  await standStill(page)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 const WALLET = 'pages/money/list'
 const RECHARGE = 'pages/money/recharge'
@@ -18,12 +12,8 @@ const rows = (page: Page) => topPage(page).locator('.vl-ledger-row')
 const balance = (page: Page) => topPage(page).locator('[data-test="balance"]')
 
 /** Signs in and opens the wallet from the personal centre's "余额", as a shopper does. */
-async function openWallet(page: Page, request: import('@playwright/test').APIRequestContext, mock: import('./fixtures').Mock) {
-  await signedIn(page, request, mock)
-  await page.locator('.kit-tabbar__item', { hasText: '我的' }).tap()
-  await expect(topPage(page).locator('[data-test="nick-name"]')).toHaveText('林小满')
-  await topPage(page).locator('.ty-nav-image__item', { hasText: '余额' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', WALLET)
+async function openWallet(page: Page, request: APIRequestContext, mock: Mock) {
+  await openFromMine(page, request, mock, '余额', WALLET)
   await expect(balance(page)).toHaveText('268.50')
   await expect(rows(page)).toHaveCount(20)
 }
@@ -36,7 +26,7 @@ async function openRecharge(page: Page) {
 }
 
 async function rechargeLayer(page: Page, due: string) {
-  await topPage(page).locator('.recharge__go').tap()
+  await topPage(page).getByRole('button', { name: '充值', exact: true }).tap()
   const layer = page.locator('.ty-layer-pay')
   await expect(layer).toBeVisible()
   await expect(layer).toContainText(due)
@@ -79,7 +69,7 @@ test('recharge: a typed amount paid through the sandbox; ten taps on "去支付"
 
   // a bad amount opens no sheet
   await recharge.locator('[data-test="amount"]').fill('01')
-  await recharge.locator('.recharge__go').tap()
+  await recharge.getByRole('button', { name: '充值', exact: true }).tap()
   await expect(toast(page)).toHaveText('请输入正确的充值金额')
   await expect(page.locator('.ty-layer-pay')).toHaveCount(0)
 
