@@ -6,7 +6,7 @@ import { commissionSeeds, memberSeeds, pendingSeeds, REFERRER, type MemberSeed }
 import { db, onReset } from './db'
 import { fail, ok, serve, type Call } from './lib'
 import { paged } from './mall'
-import { timeText } from './money'
+import { timeText } from './orders'
 import { posterUrl } from './poster'
 import { alipayOf } from './user'
 import { userById } from './users'

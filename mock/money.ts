@@ -4,6 +4,7 @@ import { formatCents, readCents, toCents } from '../src/components/qorra/utils/m
 import { db, onReset } from './db'
 import { fail, ok, serve, type Call } from './lib'
 import { paged } from './mall'
+import { timeText } from './orders'
 import { payOrderText, type Payment } from './payment'
 import { userById } from './users'
 
@@ -18,11 +19,6 @@ import { userById } from './users'
 export const LEDGER_PAGE = 20
 /** The most one recharge may bring. */
 const RECHARGE_MAX = toCents('50000.00')
-
-/** A demo clock time as the shop writes it, in China's time zone. */
-export function timeText(unix: number): string {
-  return new Date((unix + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 /** A ledger row as the wallet keeps it: amounts in cents, newest first. */
 interface Entry {
