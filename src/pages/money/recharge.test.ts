@@ -147,6 +147,19 @@ describe('recharging', () => {
     expect(go).toHaveBeenCalledExactlyOnceWith(1, 4)
   })
 
+  it('a payment that ends after the page was left goes back no further', async () => {
+    let settle: (v: { provider: 'wxpay' }) => void = () => undefined
+    vi.spyOn(bu, 'pay').mockReturnValue(new Promise((resolve) => (settle = resolve)))
+    const r = await open()
+    await r.type('50')
+    await r.recharge()
+    await r.pay()
+    await r.fire('unload')
+    settle({ provider: 'wxpay' })
+    await flush(10)
+    expect(go).not.toHaveBeenCalled()
+  })
+
   it('a refused order keeps the page, closes the sheet and allows another try', async () => {
     const pay = vi.spyOn(bu, 'pay').mockResolvedValue({ provider: 'alipay' })
     const r = await open()
