@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import { qrPng } from './qr'
-import type { ServerPlugin } from './server'
+import type { ServerPlugin } from './lib'
 import { userById, users } from './users'
 
 /**
