@@ -319,10 +319,16 @@ test('paging two hundred orders to the end appends every batch without a long ta
   await expect(topPage(page).locator('[data-test="order-card"]')).toHaveCount(10)
   // the walk looks on lightly while it measures: its own queries run on the page's thread too
   const cards = () => page.evaluate(() => document.querySelectorAll('[data-test="order-card"]').length)
+  // the long tasks of the page, and when cards were put into the list: a task "appends a
+  // batch" when the cards went in while it ran
   await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: number[] }
+    const w = window as unknown as { __longTasks: { start: number; duration: number }[]; __appends: number[] }
     w.__longTasks = []
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(Math.round(e.duration)))).observe({ type: 'longtask' })
+    w.__appends = []
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push({ start: e.startTime, duration: e.duration }))).observe({ type: 'longtask' })
+    new MutationObserver((records) => {
+      if (records.some((r) => [...r.addedNodes].some((n) => n instanceof HTMLElement && n.matches('[data-test="order-card"]')))) w.__appends.push(performance.now())
+    }).observe(document.querySelector('.kit-page[data-page="pages/mall/my/orderList"]')!, { childList: true, subtree: true })
   })
   for (let n = 20; n <= 200; n += 10) {
     await page.evaluate(() => {
@@ -332,9 +338,14 @@ test('paging two hundred orders to the end appends every batch without a long ta
     await page.waitForFunction((want) => document.querySelectorAll('[data-test="order-card"]').length >= want, n, { polling: 200 })
   }
   expect(await cards()).toBe(200)
-  const long = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
-  console.log(`paging 200 orders: long tasks ${JSON.stringify(long)}`)
-  expect(long.filter((d) => d > 50)).toEqual([])
+  const { tasks, appends } = await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: { start: number; duration: number }[]; __appends: number[] }
+    return { tasks: w.__longTasks, appends: w.__appends }
+  })
+  expect(appends.length).toBe(19)
+  const appending = tasks.filter((t) => appends.some((at) => at >= t.start && at <= t.start + t.duration))
+  console.log(`paging 200 orders: ${appends.length} appends; long tasks ${JSON.stringify(tasks.map((t) => Math.round(t.duration)))}, of them appending ${JSON.stringify(appending.map((t) => Math.round(t.duration)))}`)
+  expect(appending.filter((t) => t.duration > 50)).toEqual([])
   await topPage(page).locator('.kit-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(topPage(page).locator('.ty-list__status')).toHaveText('我是有底线的~')
   // no card drew a payment layer

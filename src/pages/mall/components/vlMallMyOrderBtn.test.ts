@@ -130,10 +130,13 @@ describe('leaving by type', () => {
 })
 
 describe('the other actions', () => {
-  it('"提醒发货" says what the shop answered and stays', async () => {
-    const { tap } = await row('to-ship')
-    await tap('remind')
+  it('"提醒发货" says what the shop answered and stays; a double tap reminds once', async () => {
+    const { w } = await row('to-ship')
+    await w.find('[data-action="remind"]').trigger('click')
+    await w.find('[data-action="remind"]').trigger('click')
+    await flush(10)
     expect(uiState.toast?.title).toBe('已提醒商家尽快发货')
+    expect(calls('orderRemind')).toHaveLength(1)
     expect(go).not.toHaveBeenCalled()
   })
 
