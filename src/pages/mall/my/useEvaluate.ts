@@ -4,6 +4,7 @@ import { myOrderDetail } from '@/api/order'
 import type { ReplyEnvelope, RequestOptions } from '@/components/qorra/utils/request'
 import { go } from '@/app/navigate'
 import { cn } from '@/components/qorra/utils/common'
+import { submitOnce } from '@/components/qorra/utils/submit'
 import { onLoad, onReady, onUnload } from '@/platform/lifecycle'
 import { blocksOf, formFields, formProblem, type EvaluateBlock } from './evaluate'
 import { markOrdersChanged } from './orderChanges'
@@ -18,8 +19,6 @@ export function useEvaluatePage(stars: boolean, send: (fields: EvaluateFields, o
     blocks: [] as EvaluateBlock[],
     /** positions of the blocks whose uploader is still choosing or uploading */
     uploading: [] as number[],
-    /** from the tap on "确定" until the reply; a refusal opens it again */
-    sending: false,
   })
   let left = false
 
@@ -50,30 +49,25 @@ export function useEvaluatePage(stars: boolean, send: (fields: EvaluateFields, o
     state.uploading = busy ? [...new Set([...state.uploading, index])] : state.uploading.filter((i) => i !== index)
   }
 
-  async function submit() {
-    if (state.sending) return
+  // one sending per tap sequence; a refusal keeps everything typed for another try
+  const sendOnce = submitOnce()
+
+  function submit() {
     const problem = formProblem(state.blocks, state.uploading.length)
     if (problem) {
       cn.toast(problem)
       return
     }
-    state.sending = true
-    let r
-    try {
-      r = await send(formFields(state.id, state.blocks), { loading: true })
-    } catch {
-      state.sending = false
-      return
-    }
-    if (r.code !== 0) {
-      // the request client has shown the refusal; everything typed stays
-      state.sending = false
-      return
-    }
-    markOrdersChanged()
-    await cn.alert(r.msg)
-    if (!left) go(1, 4)
+    void sendOnce(
+      () => send(formFields(state.id, state.blocks), { loading: true }),
+      async (r) => {
+        markOrdersChanged()
+        await cn.alert(r.msg)
+        if (!left) go(1, 4)
+      },
+    )
   }
+
 
   return { state, change, uploading, submit }
 }
