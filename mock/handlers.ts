@@ -5,6 +5,7 @@ import { distributionHandlers } from './distribution'
 import { districtHandlers } from './district'
 import { evaluateHandlers } from './evaluate'
 import { integralHandlers } from './integral'
+import { integralOrderHandlers } from './integralOrder'
 import { mallHandlers } from './mall'
 import { moneyHandlers } from './money'
 import { orderHandlers } from './order'
@@ -29,6 +30,7 @@ export const handlers = [
   ...evaluateHandlers,
   ...discountHandlers,
   ...integralHandlers,
+  ...integralOrderHandlers,
   ...moneyHandlers,
   ...distributionHandlers,
   ...placeHandlers,

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import type { AddressRecord } from '../src/api/types/user'
 import type { CouponRecord } from '../src/api/types/discount'
-import type { LogisticsRecord, LogisticsTrace, OrderCounts, OrderLineRecord, OrderListTab, OrderPreview, OrderRecord, PaySubmitReply } from '../src/api/types/mall'
+import type { LogisticsRecord, OrderCounts, OrderLineRecord, OrderListTab, OrderPreview, OrderRecord, PaySubmitReply } from '../src/api/types/mall'
 import { formatCents, toCents } from '../src/components/qorra/utils/money'
 import { bookOf } from './address'
 import { findProduct, skus, skuUnit } from './data/products'
@@ -11,6 +11,7 @@ import type { Id } from '../src/api/endpoint'
 import type { OrderApi, OrderListFields, SubmitFields } from '../src/api/order'
 import { fail, isRefusal, ok, readFields, serve, type Call, type Fields, type Posted, type Refusal, type ServerPlugin } from './lib'
 import { cartOf, cartRecord, FREE_FREIGHT_LIMIT, mallCart, mallState, type CartRow } from './mall'
+import { pointsPayment } from './integralOrder'
 import { deduct, rechargePayment } from './money'
 import { NOTIFY_PATH, payOrderText, signedFor, type Payment } from './payment'
 import {
@@ -24,6 +25,7 @@ import {
   placedOrders,
   removeOrder,
   setStatus,
+  parcelTraces,
   timeText,
   type StoredOrder,
 } from './orders'
@@ -185,14 +187,14 @@ function mallPayment(outTradeNo: string): Payment | undefined {
 }
 
 /**
- * The sandbox's report that a payment order was paid (a mall order or a wallet recharge);
+ * The sandbox's report that a payment order was paid (a mall order, a points order or a wallet recharge);
  * signed, so nothing else can mark an order paid, and settled once however often it comes.
  */
 const notify = http.post(`*/${NOTIFY_PATH}`, async ({ request }) => {
   const fields = await readFields(request)
   db.log.push({ at: Date.now(), endpoint: NOTIFY_PATH, fields, headers: {} })
   const no = String(fields.out_trade_no ?? '')
-  const payment = mallPayment(no) ?? rechargePayment(no)
+  const payment = mallPayment(no) ?? rechargePayment(no) ?? pointsPayment(no)
   if (!payment || !signedFor(payment.out_trade_no, payment.total_amount, fields.sign)) return HttpResponse.text('fail', { status: 400 })
   payment.settle()
   return HttpResponse.text('success')
@@ -272,42 +274,11 @@ function reBuy(call: Call<{ order_id: Id }>) {
   return ok({}, '已加入购物车')
 }
 
-// ------------------------------------------------------------------ the parcel's trace
-
-const WAREHOUSE_CITY = '上海市'
-
-function trace(at: number, station: string): LogisticsTrace & { at: number } {
-  const t = timeText(at)
-  return { at, AcceptDate: t.slice(0, 10), AcceptTime: t.slice(11), AcceptStation: station }
-}
-
-/** The carrier's scans of a shipped order so far, newest first. */
-function tracesOf(o: StoredOrder): { list: LogisticsTrace[]; text: string; status: number } {
-  const s = o.shipment
-  if (!s || s.no_traces) return { list: [], text: '已发货', status: 1 }
-  const r = o.record
-  const steps = [
-    trace(s.at, `【${WAREHOUSE_CITY}】商家已发货，${s.express_name} 已揽收`),
-    trace(s.at + 4 * 3600, `【${WAREHOUSE_CITY}】快件已到达 上海转运中心`),
-    trace(s.at + 9 * 3600, `【${WAREHOUSE_CITY}】快件已从 上海转运中心 发出，正发往 ${r.city}转运中心`),
-    trace(s.at + 22 * 3600, `【${r.city}】快件已到达 ${r.city}转运中心`),
-    trace(s.at + 30 * 3600, `【${r.city}】快件已到达 ${r.area}营业部，快递员 陈师傅 正在派件，电话 177****6620`),
-  ]
-  if (s.signed_at) steps.push(trace(s.signed_at, `【${r.city}】快件已签收，签收人：本人。感谢使用${s.express_name}，期待再次为您服务`))
-  const now = db.now()
-  const list = steps
-    .filter((t) => t.at <= now || t.at === s.signed_at)
-    .reverse()
-    .map(({ at: _at, ...t }) => t)
-  const text = s.signed_at ? '已签收' : list[0]?.AcceptStation.includes('派件') ? '派送中' : '运输中'
-  return { list, text, status: s.signed_at ? 3 : 2 }
-}
-
 function logistics(call: Call<{ order_id: Id }>) {
   const o = findOrder(uid(call), call.fields.order_id)
   if (!o) return fail('订单不存在')
   if (!o.shipment) return fail('订单暂无物流信息')
-  const t = tracesOf(o)
+  const t = parcelTraces(o.shipment, o.record)
   const r = o.record
   const rec: LogisticsRecord = {
     mallOrderProduct: r.mallOrderProduct,

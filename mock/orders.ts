@@ -1,4 +1,4 @@
-import type { OrderLineRecord, OrderRecord, OrderStatus } from '../src/api/types/mall'
+import type { LogisticsTrace, OrderLineRecord, OrderRecord, OrderStatus } from '../src/api/types/mall'
 import type { AddressRecord } from '../src/api/types/user'
 import { DEMO_ADDRESSES } from './data/addresses'
 import { FIRST_CUSTOMER_ORDERS, LONG_HISTORY_CUSTOMER, longHistory, SECOND_CUSTOMER_ORDERS, type OrderSeed } from './data/orders'
@@ -274,3 +274,35 @@ onReset(() => {
   plantAll(2, SECOND_CUSTOMER_ORDERS)
   plantAll(1, FIRST_CUSTOMER_ORDERS)
 })
+
+// ------------------------------------------------------------------ the parcel's trace
+
+const WAREHOUSE_CITY = '上海市'
+
+function trace(at: number, station: string): LogisticsTrace & { at: number } {
+  const t = timeText(at)
+  return { at, AcceptDate: t.slice(0, 10), AcceptTime: t.slice(11), AcceptStation: station }
+}
+
+/**
+ * The carrier's scans of a shipped parcel so far, newest first, on its way from the shop's
+ * warehouse to the city and district it goes to (a mall order's or a points order's).
+ */
+export function parcelTraces(s: Shipment | undefined, to: { city: string; area: string }): { list: LogisticsTrace[]; text: string; status: number } {
+  if (!s || s.no_traces) return { list: [], text: '已发货', status: 1 }
+  const steps = [
+    trace(s.at, `【${WAREHOUSE_CITY}】商家已发货，${s.express_name} 已揽收`),
+    trace(s.at + 4 * 3600, `【${WAREHOUSE_CITY}】快件已到达 上海转运中心`),
+    trace(s.at + 9 * 3600, `【${WAREHOUSE_CITY}】快件已从 上海转运中心 发出，正发往 ${to.city}转运中心`),
+    trace(s.at + 22 * 3600, `【${to.city}】快件已到达 ${to.city}转运中心`),
+    trace(s.at + 30 * 3600, `【${to.city}】快件已到达 ${to.area}营业部，快递员 陈师傅 正在派件，电话 177****6620`),
+  ]
+  if (s.signed_at) steps.push(trace(s.signed_at, `【${to.city}】快件已签收，签收人：本人。感谢使用${s.express_name}，期待再次为您服务`))
+  const now = db.now()
+  const list = steps
+    .filter((t) => t.at <= now || t.at === s.signed_at)
+    .reverse()
+    .map(({ at: _at, ...t }) => t)
+  const text = s.signed_at ? '已签收' : list[0]?.AcceptStation.includes('派件') ? '派送中' : '运输中'
+  return { list, text, status: s.signed_at ? 3 : 2 }
+}

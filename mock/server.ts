@@ -6,6 +6,7 @@ import { createMiddleware } from '@mswjs/http-middleware'
 import { db, type MockConfig } from './db'
 import { handlers } from './handlers'
 import type { ServerPlugin } from './lib'
+import { pointsPlugin } from './integralOrder'
 import { orderPlugin } from './order'
 import { ossPlugin } from './oss'
 import { posterPlugin } from './poster'
@@ -32,6 +33,7 @@ export function usePlugin(p: ServerPlugin): void {
 usePlugin(ossPlugin)
 usePlugin(socketPlugin)
 usePlugin(orderPlugin)
+usePlugin(pointsPlugin)
 usePlugin(qrPlugin)
 usePlugin(posterPlugin)
 

@@ -48,6 +48,8 @@ const SEED: DemoUser[] = [
   customer({ id: 3, mobile: '13700137000', password: 'velmora123' }),
   // a long-standing customer with two hundred orders
   customer({ id: 4, mobile: '13300133000', password: 'velmora123', nick_name: '吴多多', head_img: '/demo/avatar/6.svg', money: '52.00' }),
+  // the pick-up store's member of staff, who writes pick-up orders off
+  customer({ id: 5, mobile: '13600136000', password: 'velmora123', nick_name: '苏店长', head_img: '/demo/avatar/7.svg' }),
 ]
 
 export const users: DemoUser[] = []

@@ -1,7 +1,23 @@
 import type { RequestOptions } from '@/components/qorra/utils/request'
 import type { StepperChange } from '@/components/qorra/components/text/stepper'
-import type { AdvertiseBlock, BannerRecord, SelectFlag } from './types/mall'
-import type { PointsCartItemRecord, PointsCategoryRecord, PointsConfig, PointsProductRecord, PointsProductSort, PointsProductSummary } from './types/integral'
+import type { AdvertiseBlock, BannerRecord, BuyType, Money, PaySubmitReply, SelectFlag } from './types/mall'
+import type { LedgerTab, PointsLedgerRow } from './types/money'
+import type {
+  DeliverType,
+  PickupStoreRecord,
+  PointsAccount,
+  PointsCartItemRecord,
+  PointsCategoryRecord,
+  PointsConfig,
+  PointsLogisticsRecord,
+  PointsOrderPreview,
+  PointsOrderRecord,
+  PointsOrderTab,
+  PointsProductRecord,
+  PointsProductSort,
+  PointsProductSummary,
+  PointsRankRow,
+} from './types/integral'
 import { client, type Client, type Endpoint, type Id, type NoFields, type Paged, type PagedCall } from './endpoint'
 
 /** Area "integral": the points mall. */
@@ -19,6 +35,26 @@ export interface PointsListFields {
 export interface PointsCartEffective {
   cart_effective: PointsCartItemRecord[]
 }
+
+/** The goods of a points checkout: the exchange cart's ticked rows (`buy_type` 1) or one product (2). */
+export interface PointsGoodsFields {
+  address_id: Id
+  buy_type: BuyType | number | string
+  product_id: Id
+  sku: string
+  number: number | string
+}
+
+/** A points order: its goods, how it is paid and how it reaches the customer (`store_id` "" by post). */
+export interface PointsSubmitFields extends PointsGoodsFields {
+  pay_type: Id
+  remark: string
+  deliver_type: DeliverType
+  store_id: Id
+}
+
+/** An action on one points order, whose reply's `msg` is what the customer is told. */
+type PointsOrderAction = Endpoint<{ order_id: Id }, unknown>
 
 export interface IntegralApi {
   /** the points settings; the points guide's HTML stands in `config` */
@@ -41,6 +77,28 @@ export interface IntegralApi {
   'integral/api/Cart/deleteChooseProduct': Endpoint<NoFields, PointsCartEffective>
   /** answers the new invalid list */
   'integral/api/Cart/clearInvalidProduct': Endpoint<NoFields, PointsCartItemRecord[]>
+
+  /** the customer's points; the checkout sends the goods' money part as `price` */
+  'integral/api/Integral/getMyIntegral': Endpoint<{ price?: Money | number }, { my: PointsAccount; rank: number | string }>
+  'integral/api/Integral/getLogList': Paged<{ index: LedgerTab | number }, PointsLedgerRow>
+  'integral/api/Integral/getRankList': Endpoint<NoFields, { list: PointsRankRow[] }>
+
+  'integral/api/Order/getOrderReady': Endpoint<PointsGoodsFields, PointsOrderPreview>
+  /** the stores with their distance from the point sent */
+  'integral/api/Order/getStoreList': Endpoint<{ lat: number | string; lng: number | string }, { store_list: PickupStoreRecord[] }>
+  'integral/api/Order/orderSubmit': Endpoint<PointsSubmitFields, PaySubmitReply & { order_id?: number }>
+  'integral/api/Order/getMyOrderList': Paged<{ keyword: string; index: PointsOrderTab | number | string }, PointsOrderRecord>
+  'integral/api/Order/getMyOrderDetail': Endpoint<{ order_id: Id }, { data: PointsOrderRecord }>
+  'integral/api/Order/orderCancel': PointsOrderAction
+  'integral/api/Order/orderRePay': Endpoint<{ order_id: Id; pay_type: number | string }, PaySubmitReply>
+  'integral/api/Order/orderRemind': PointsOrderAction
+  'integral/api/Order/orderFinish': PointsOrderAction
+  'integral/api/Order/orderDel': PointsOrderAction
+  'integral/api/Order/getOrderLogistics': Endpoint<{ order_id: Id }, { data: PointsLogisticsRecord }>
+  /** whether the signed-in member of staff may write the order off: 1 yes, 0 no */
+  'integral/api/Order/hasOrderCheckAuth': Endpoint<{ order_id: Id }, { can_check: number | string }>
+  /** writes a pick-up order off */
+  'integral/api/Order/orderCheck': PointsOrderAction
 }
 
 const api: Client<IntegralApi> = client
@@ -64,3 +122,23 @@ export const pointsCartChooseAll = (choose: SelectFlag) => api.getData('integral
 export const pointsCartNumberChange = (fields: IntegralApi['integral/api/Cart/cartNumberChange']['fields']) => api.getData('integral/api/Cart/cartNumberChange', fields)
 export const pointsCartDelete = () => api.getData('integral/api/Cart/deleteChooseProduct')
 export const pointsCartClearInvalid = () => api.getData('integral/api/Cart/clearInvalidProduct')
+
+export const myPoints = (price?: Money | number) => api.getData('integral/api/Integral/getMyIntegral', price === undefined ? {} : { price })
+export const pointsLedger: PagedCall<{ index: LedgerTab | number }, PointsLedgerRow> = (fields, options) => api.getList('integral/api/Integral/getLogList', fields, options)
+export const pointsRanking = () => api.getData('integral/api/Integral/getRankList')
+
+export const pointsOrderReady = (fields: PointsGoodsFields) => api.getData('integral/api/Order/getOrderReady', fields)
+export const pickupStores = (lat: number | string, lng: number | string) => api.getData('integral/api/Order/getStoreList', { lat, lng })
+export const pointsOrderSubmit = (fields: PointsSubmitFields, options?: RequestOptions) => api.getData('integral/api/Order/orderSubmit', fields, options)
+export const pointsOrderList: PagedCall<{ keyword: string; index: PointsOrderTab | number | string }, PointsOrderRecord> = (fields, options) =>
+  api.getList('integral/api/Order/getMyOrderList', fields, options)
+export const pointsOrderDetail = (order_id: Id) => api.getData('integral/api/Order/getMyOrderDetail', { order_id })
+export const pointsOrderCancel = (order_id: Id) => api.getData('integral/api/Order/orderCancel', { order_id })
+export const pointsOrderRePay = (order_id: Id, pay_type: number | string, options?: RequestOptions) =>
+  api.getData('integral/api/Order/orderRePay', { order_id, pay_type }, options)
+export const pointsOrderRemind = (order_id: Id) => api.getData('integral/api/Order/orderRemind', { order_id })
+export const pointsOrderFinish = (order_id: Id) => api.getData('integral/api/Order/orderFinish', { order_id })
+export const pointsOrderDel = (order_id: Id) => api.getData('integral/api/Order/orderDel', { order_id })
+export const pointsOrderLogistics = (order_id: Id) => api.getData('integral/api/Order/getOrderLogistics', { order_id })
+export const orderCheckAuth = (order_id: Id) => api.getData('integral/api/Order/hasOrderCheckAuth', { order_id })
+export const orderCheck = (order_id: Id, options?: RequestOptions) => api.getData('integral/api/Order/orderCheck', { order_id }, options)

@@ -52,6 +52,21 @@ export function pointsCheckoutUrl(goods?: Omit<BuyNow, 'spike_product_id'>): str
   return buildPageUrl(POINTS_CHECKOUT, { product_id, sku, number, buy_type: 2 })
 }
 
+/** The points orders, where every points checkout ends; on one tab (1 "待支付" to 4 "已完成") or the whole list. */
+export function pointsOrderListUrl(index?: number): string {
+  return buildPageUrl('pages/Integral/my/orderList', { index })
+}
+
+/** One points order. */
+export function pointsOrderDetailUrl(id: Id): string {
+  return buildPageUrl('pages/Integral/my/orderDetail', { id })
+}
+
+/** Where the parcel of a points order is. */
+export function pointsLogisticsUrl(id: Id): string {
+  return buildPageUrl('pages/Integral/logistics', { id })
+}
+
 /** The address book as the checkouts' address picker. */
 export function addressPickerUrl(): string {
   return buildPageUrl(ADDRESS_LIST, { type: 2 })

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { isNative } from './native'
 
 /**
  * The phone's location chooser: a map on which the user picks a place. A phone shell may
@@ -43,4 +44,33 @@ export async function chooseLocation(): Promise<ChosenLocation> {
   const longitude = Number(p?.longitude)
   if (!p || !Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new LocationError('chooseLocation:fail no place', 'fail')
   return { name: String(p.name ?? ''), address: String(p.address ?? ''), latitude, longitude }
+}
+
+/** A position on the earth, WGS-84 decimal degrees. */
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+/** How long a position may take before the caller goes on without one. */
+const POSITION_WAIT = 8000
+
+/**
+ * The phone's current position (WGS-84) when the user lets the app know it; null when the
+ * user refuses, the phone cannot tell, or the answer is no position at all.
+ */
+export async function currentPosition(): Promise<Position | null> {
+  let p: { latitude?: unknown; longitude?: unknown } | null
+  try {
+    if (isNative()) {
+      const { Geolocation } = await import('@capacitor/geolocation')
+      p = (await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: POSITION_WAIT })).coords
+    } else p = await (await import('./location.web')).currentPosition()
+  } catch {
+    return null
+  }
+  const latitude = Number(p?.latitude)
+  const longitude = Number(p?.longitude)
+  const valid = Number.isFinite(latitude) && Number.isFinite(longitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
+  return p && valid ? { latitude, longitude } : null
 }

@@ -1,4 +1,4 @@
-import type { CartItemRecord, Money, SkuRecord, SpecItem } from './mall'
+import type { CartItemRecord, LogisticsTrace, Money, SkuRecord, SpecItem } from './mall'
 
 /**
  * Records of the points mall, as the server sends them. A points price is a number of
@@ -80,4 +80,116 @@ export interface PointsCartItemRecord extends CartItemRecord {
   /** the chosen specification's price, for products with specifications */
   integralProductSku?: PointsPrice
   integralProduct: PointsPrice & { name: string; cover_img: string }
+}
+
+// ------------------------------------------------------------------ checkout and orders
+
+/** How a points order reaches the customer: 1 by post, 2 collected at a pick-up store. */
+export type DeliverType = 1 | 2
+
+/** A pick-up store, as the store list gives it. */
+export interface PickupStoreRecord {
+  id: number | string
+  name: string
+  address: string
+  /** kilometres from the point the request gave; "" when none was given */
+  distance: number | string
+}
+
+/** One line of a points quote or order. */
+export interface PointsOrderLine {
+  id?: number
+  product_id?: number
+  /** 1 physical, anything else virtual */
+  product_type: number | string
+  product_name: string
+  product_cover_img: string
+  product_sku_name: string
+  /** points per piece */
+  product_integral: Points
+  /** money part per piece */
+  product_price: Money
+  number: number | string
+  /** the line's points and money (an order's lines) */
+  total_integral?: Points
+  total_price?: Money
+}
+
+/** `data` of `integral/api/Order/getOrderReady`: no amount to pay; the page adds the freight to the goods. */
+export interface PointsOrderPreview {
+  order_product: PointsOrderLine[]
+  total_price: Money
+  /** "0.00" when physical goods travel free; 0 when nothing travels */
+  freight: Money | number
+  total_integral: Points
+}
+
+/** One points order, as the list and the detail give it. */
+export interface PointsOrderRecord {
+  id: number
+  order_number: string
+  /** the mall's order states: 1 unpaid, 2 to ship (or to collect), 3 shipped, 5 finished, 8 cancelled */
+  status: number
+  status_text: string
+  /** seconds left to pay an unpaid order */
+  rest_cancel_time: number
+  deliver_type: DeliverType
+  pay_integral: Points
+  pay_money: Money
+  is_evaluate_add: 0 | 1
+  integralOrderProduct: PointsOrderLine[]
+  linkman: string
+  mobile_phone: string
+  province: string
+  city: string
+  area: string
+  address: string
+  store_name: string
+  store_address: string
+  store_lat: number | string
+  store_lng: number | string
+  /** the address of the pick-up code's picture */
+  delivery_code: string
+  freight: Money
+  pay_type_text: string
+  remark: string
+  create_time: string
+  pay_time: string
+  express_time: string
+  confirm_time: string
+  cancel_time: string
+  /** when the order was refunded, where the shop sends one */
+  refund_time?: string
+}
+
+/** Where the parcel of a points order is; the points record carries no signed-for state. */
+export interface PointsLogisticsRecord {
+  integralOrderProduct: PointsOrderLine[]
+  logistics_text: string
+  total_number: number
+  express_name: string
+  express_number: string
+  logistics: LogisticsTrace[]
+  province: string
+  city: string
+  area: string
+  address: string
+}
+
+/** The points order list's tab: 0 all, 1 unpaid, 2 to ship, 3 to receive, 4 finished. */
+export type PointsOrderTab = 0 | 1 | 2 | 3 | 4
+
+// ------------------------------------------------------------------ account and ranking
+
+/** The customer's points account: points now, points earned in all. */
+export interface PointsAccount {
+  integral: Points
+  total_integral: Points
+}
+
+/** One place of the points ranking, best first. */
+export interface PointsRankRow {
+  user_head_img: string
+  user_nick_name: string
+  total_integral: Points
 }

@@ -104,18 +104,26 @@ export function submitFields(s: CheckoutState, payType: unknown): SubmitFields {
 
 export const NEED_ADDRESS = '请先选择地址'
 
-export type PayStep = { kind: 'toast'; text: string } | { kind: 'wait' } | { kind: 'submit'; pay_type: 0 } | { kind: 'layer' }
+/** What "去付款" does: tell the customer what is missing, wait for the quote, submit with nothing to pay, or open the payment layer. */
+export type PayStep = { kind: 'toast'; text: string } | { kind: 'wait' } | { kind: 'submit'; pay_type: 0 | 1 } | { kind: 'layer' }
 
 /**
- * "去付款": without an address the customer is asked for one; until the order has been
- * quoted the tap waits for the quote, so an amount never quoted is never taken as nothing
- * due; an order with nothing due is submitted at once, any other opens the payment layer.
+ * The pay decision of both checkouts: what the page still misses (a toast, "" for
+ * nothing) comes first; until the order has been quoted the tap waits for the quote, so
+ * an amount never quoted is never taken as nothing due; an order with nothing due is
+ * submitted at once with the checkout's own pay type for that case; any other opens the
+ * payment layer.
  */
-export function payStep(s: Pick<CheckoutState, 'address' | 'quote_status' | 'pay_money'>): PayStep {
-  if (!idOf(s.address)) return { kind: 'toast', text: NEED_ADDRESS }
+export function payDecision(missing: string, s: Pick<CheckoutState, 'quote_status' | 'pay_money'>, nothingDue: 0 | 1): PayStep {
+  if (missing) return { kind: 'toast', text: missing }
   if (s.quote_status !== 'ok') return { kind: 'wait' }
-  if (readCents(s.pay_money) === 0) return { kind: 'submit', pay_type: 0 }
+  if (readCents(s.pay_money) === 0) return { kind: 'submit', pay_type: nothingDue }
   return { kind: 'layer' }
+}
+
+/** The money mall's "去付款": an address first; nothing due goes out with `pay_type` 0. */
+export function payStep(s: Pick<CheckoutState, 'address' | 'quote_status' | 'pay_money'>): PayStep {
+  return payDecision(idOf(s.address) ? '' : NEED_ADDRESS, s, 0)
 }
 
 /** The coupon row: the saving of the chosen coupon, else how many could be used. */

@@ -41,6 +41,11 @@ describe('the points price line', () => {
     ['an order whose amount is the number 0', 'orderBar', '100', 0, '◎100积分'],
     ['an order whose amount is empty', 'orderBar', 100, '', '◎100积分'],
     ['an order of 0 points and nothing to pay', 'orderBar', '0', '0.00', ''],
+    // the lines and sums of points orders
+    ['a points-only order line', 'order', 1600, '0.00', '1600积分'],
+    ['a mixed order', 'order', '160', '11.00', '160积分+¥11.00'],
+    ['a money-only order (0 points)', 'order', 0, '89.00', '¥89.00'],
+    ['an order whose fields are missing', 'order', undefined, undefined, ''],
   ])('%s (%s, %j, %j) reads "%s"', (_, form, integral, price, shown) => {
     expect(seen(pointsLine(form, integral, price))).toBe(shown)
   })
@@ -51,6 +56,7 @@ describe('the points price line', () => {
     ['layer', 'price'],
     ['cartBar', 'price'],
     ['orderBar', 'plain'],
+    ['order', 'yuan'],
   ])('the %s form writes its money part in the %s look', (form, look) => {
     expect(pointsLine(form, 1, '2.00').look).toBe(look)
   })

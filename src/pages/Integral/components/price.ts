@@ -15,9 +15,11 @@ import { readCents } from '@/components/qorra/utils/money'
  *   counts as non-zero when it is not empty.
  * - `orderBar`: the points checkout's amount. Points (after the icon, followed by "积分")
  *   when non-zero; money as "¥" and the amount in plain text unless empty or nothing.
+ * - `order`: the lines and sums of points orders. Points followed by "积分" unless they are
+ *   empty or 0; money as "¥" and the amount unless it is empty or nothing.
  */
 
-export type PointsLineForm = 'row' | 'cart' | 'layer' | 'cartBar' | 'orderBar'
+export type PointsLineForm = 'row' | 'cart' | 'layer' | 'cartBar' | 'orderBar' | 'order'
 
 /** How the money part is written: "¥" as text, the app's money style, or "¥" in plain grey. */
 export type MoneyLook = 'yuan' | 'price' | 'plain'
@@ -59,10 +61,11 @@ export function pointsLine(form: PointsLineForm, integral: unknown, price: unkno
       const money = hasMoney(price)
       return { points: points ? text(integral) : null, icon: form === 'row', unit: form === 'cart', plus: points && money, money: money ? text(price) : null, look: 'yuan' }
     }
-    case 'layer': {
+    case 'layer':
+    case 'order': {
       const points = nonZero(integral)
       const money = hasMoney(price)
-      return { points: points ? text(integral) : null, icon: false, unit: true, plus: points && money, money: money ? text(price) : null, look: 'price' }
+      return { points: points ? text(integral) : null, icon: false, unit: true, plus: points && money, money: money ? text(price) : null, look: form === 'layer' ? 'price' : 'yuan' }
     }
     case 'cartBar':
       return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { leaveTarget, mallOrderButtons, type OrderPlaces } from './orderButtons'
+import { leaveTarget, mallOrderButtons, pointsOrderButtons, type OrderPlaces } from './orderButtons'
 
 const texts = (status: unknown, isEvaluateAdd: unknown = 0) => mallOrderButtons(status, isEvaluateAdd).map((b) => b.text)
 
@@ -32,6 +32,43 @@ describe('the money mall order buttons', () => {
   it('draws only the last button of a row in the main colour', () => {
     expect(mallOrderButtons(4, 0).map((b) => b.primary)).toEqual([false, false, true])
     expect(mallOrderButtons(2, 0).map((b) => b.primary)).toEqual([true])
+  })
+})
+
+describe('the points mall order buttons', () => {
+  const points = (status: unknown, deliver: unknown, text: unknown = '') => pointsOrderButtons(status, deliver, text).map((b) => b.text)
+
+  it.each([
+    // status, deliver_type, countdown text
+    [1, 1, '01:30', ['取消订单', '支付']],
+    ['1', '2', '00:01', ['取消订单', '支付']],
+    [1, 1, '', ['取消订单']],
+    [1, 1, 0, ['取消订单']],
+    [1, 1, '0', ['取消订单']],
+    [2, 1, '', ['提醒发货']],
+    [2, 0, '', ['提醒发货']],
+    [2, 2, '', ['自提地址', '去核销']],
+    ['2', '2', '', ['自提地址', '去核销']],
+    [3, 1, '', ['查看物流', '确认收货']],
+    [3, 0, '', ['查看物流', '确认收货']],
+    [3, 2, '', []],
+    [5, 1, '', ['删除订单', '查看物流']],
+    ['5', '1', '', ['删除订单', '查看物流']],
+    [5, 2, '', ['删除订单']],
+    [5, 0, '', ['删除订单']],
+    [8, 1, '', ['删除订单']],
+    [8, 2, '', ['删除订单']],
+    [4, 1, '', []],
+    [6, 2, '', []],
+    [7, 1, '', []],
+    [9, 1, '', []],
+    ['', 1, '', []],
+  ])('status %j, deliver_type %j, countdown %j: %j', (status, deliver, text, want) => {
+    expect(points(status, deliver, text)).toEqual(want)
+  })
+
+  it('highlights the last button', () => {
+    expect(pointsOrderButtons(2, 2, '').map((b) => b.primary)).toEqual([false, true])
   })
 })
 

@@ -73,6 +73,36 @@ export function mallOrderButtons(status: unknown, isEvaluateAdd: unknown): Order
   return buttonRow(actions)
 }
 
+const POINTS_TABLE: Record<number, readonly OrderAction[]> = {
+  1: ['cancel', 'pay'],
+  3: ['logistics', 'finish'],
+  5: ['delete', 'logistics'],
+  8: ['delete'],
+}
+
+/** A countdown text that still shows time to pay: not empty and not a run-out 0. */
+function timeLeft(text: unknown): boolean {
+  const t = text === undefined || text === null ? '' : String(text).trim()
+  return t !== '' && t !== '0'
+}
+
+/**
+ * The points mall's buttons for an order, by its status and how it reaches the customer
+ * (`deliver_type` 1 post, 2 pick-up, 0 unknown): "支付" only while the payment countdown
+ * runs; a paid pick-up order offers the store's place and its write-off code, a post order
+ * the reminder; only parcels have a trace; status 4, 6, 7 and unknown values show none.
+ */
+export function pointsOrderButtons(status: unknown, deliverType: unknown, cancelSecondText: unknown): OrderButton[] {
+  const code = codeOf(status)
+  const pickUp = codeOf(deliverType) === 2
+  let actions: readonly OrderAction[] = POINTS_TABLE[code] ?? []
+  if (code === 1 && !timeLeft(cancelSecondText)) actions = ['cancel']
+  if (code === 2) actions = pickUp ? ['pickupAddress', 'writeoff'] : ['remind']
+  if (code === 3 && pickUp) actions = []
+  if (code === 5 && codeOf(deliverType) !== 1) actions = ['delete']
+  return buttonRow(actions)
+}
+
 /** The pages a row goes back to after an action: the order list, or one order's detail. */
 export interface OrderPlaces {
   list: string

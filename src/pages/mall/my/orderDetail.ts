@@ -46,16 +46,26 @@ export interface PriceRow {
   value: string
 }
 
+/** The freight as the detail writes it: the charge, or "包邮 免邮费" when there is none (empty or 0). */
+export function freightValue(freight: unknown): string {
+  return toCents(freight) > 0 ? `¥${freight}` : '包邮 免邮费'
+}
+
 /** Goods total, freight ("包邮 免邮费" when there is none) and the coupon's saving when one was used. */
 export function priceRows(o: Partial<OrderRecord>): PriceRow[] {
   const rows: PriceRow[] = [{ label: '商品总价', value: `¥${o.total_price ?? ''}` }]
-  rows.push({ label: '运费(快递)', value: toCents(o.freight) > 0 ? `¥${o.freight}` : '包邮 免邮费' })
+  rows.push({ label: '运费(快递)', value: freightValue(o.freight) })
   if (Number(o.coupon_my_id) !== 0 && o.coupon_my_id !== undefined) rows.push({ label: '优惠券', value: `-¥${o.coupon_money ?? ''}` })
   return rows
 }
 
+/** What the information rows read of an order (a money-mall or a points order). */
+export type OrderTimes = Partial<Pick<OrderRecord, 'pay_type_text' | 'remark' | 'create_time' | 'pay_time' | 'express_time' | 'confirm_time' | 'cancel_time'>> & {
+  status?: unknown
+}
+
 /** The information rows, each only when it has something to say; the order time always. */
-export function infoRows(o: Partial<OrderRecord>): PriceRow[] {
+export function infoRows(o: OrderTimes): PriceRow[] {
   const filled = (v: unknown): v is string => v !== undefined && v !== null && String(v) !== ''
   const rows: PriceRow[] = []
   if (codeOf(o.status) !== 1 && filled(o.pay_type_text)) rows.push({ label: '支付方式', value: o.pay_type_text })
