@@ -49,7 +49,7 @@ const SEED: DemoUser[] = [
   // a long-standing customer with two hundred orders
   customer({ id: 4, mobile: '13300133000', password: 'velmora123', nick_name: '吴多多', head_img: '/demo/avatar/6.svg', money: '52.00' }),
   // the pick-up store's member of staff, who writes pick-up orders off
-  customer({ id: 5, mobile: '13600136000', password: 'velmora123', nick_name: '苏店长', head_img: '/demo/avatar/7.svg' }),
+  customer({ id: 5, mobile: '13100131000', password: 'velmora123', nick_name: '苏店长', head_img: '/demo/avatar/7.svg' }),
 ]
 
 export const users: DemoUser[] = []
