@@ -72,6 +72,17 @@ export async function readFields(request: Request): Promise<Fields> {
 
 const HEADERS_LOGGED = ['access-token', 'code-agent', 'uid', 'content-type']
 
+/**
+ * With `staggerDelay` set, every endpoint answers late by a time of its own between that
+ * and twice that, drawn from its name, so the blocks of a page arrive one after another.
+ */
+export function staggered(path: string, base: number): number {
+  if (!(base > 0)) return 0
+  let h = 0
+  for (const c of path) h = (h * 31 + c.charCodeAt(0)) >>> 0
+  return base + (h % 8) * (base / 8)
+}
+
 export interface EndpointOptions {
   /** answers without a valid token (device registration, test token) */
   open?: boolean
@@ -94,7 +105,7 @@ export function endpoint(
     const headers: Record<string, string> = {}
     for (const h of HEADERS_LOGGED) headers[h] = request.headers.get(h) ?? ''
     db.log.push({ at: Date.now(), endpoint: path, fields, headers })
-    const late = db.config.delays[path]
+    const late = db.config.delays[path] ?? staggered(path, db.config.staggerDelay)
     if (late) await new Promise((r) => setTimeout(r, late))
     const token = db.tokens.get(headers['access-token']) ?? null
     const valid = token && token.expire >= db.now()

@@ -1,7 +1,7 @@
-import type { BannerRecord, CartItemRecord, CategoryRecord } from '../src/api/types/mall'
+import type { BannerRecord, CartItemRecord, CategoryRecord, ProductSummary } from '../src/api/types/mall'
 import { formatCents, readCents, toCents } from '../src/components/qorra/utils/money'
 import { CATEGORIES, PRODUCTS, type ProductDef } from './data/catalogue'
-import { evaluationsOf, findProduct, picture, productRecord, skuName, skus, specGroups, summary } from './data/products'
+import { catalogue, evaluationsOf, findProduct, picture, productRecord, skuName, skus, specGroups, summary } from './data/products'
 import { CartBook, type CartRow } from './cart'
 import { onReset } from './db'
 import { endpoint, fail, ok, type Call } from './lib'
@@ -114,13 +114,21 @@ const ADVERTISE = {
   ],
 }
 
+// a product's row never changes while the backend runs; working it out once keeps long lists quick
+const rowOf = new Map<number, ProductSummary>()
+function cachedSummary(p: ProductDef): ProductSummary {
+  let row = rowOf.get(p.id)
+  if (!row) rowOf.set(p.id, (row = summary(p)))
+  return row
+}
+
 /** The lowest price of a product, in cents. */
 function priceOf(p: ProductDef): number {
-  return toCents(summary(p).price_min)
+  return toCents(cachedSummary(p).price_min)
 }
 
 function productList(f: Record<string, string>) {
-  let rows = [...PRODUCTS]
+  let rows = [...catalogue()]
   const first = Number(f.first_category_id) || 0
   const second = Number(f.second_category_id) || 0
   if (first) rows = rows.filter((p) => p.category === first)
@@ -149,7 +157,7 @@ function productList(f: Record<string, string>) {
       // recommendations: best sellers first
       rows.sort((a, b) => b.sales - a.sales || a.id - b.id)
   }
-  return rows.map(summary)
+  return rows.map(cachedSummary)
 }
 
 function evaluations(product_id: unknown, index: unknown) {
