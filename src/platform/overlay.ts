@@ -6,6 +6,9 @@ import { defineAsyncComponent, markRaw, reactive, type Component } from 'vue'
  * first time it opens, so none of them costs anything at start-up.
  */
 
+/** Stacking level of the layers, over the pages and their pop-ups (the toasts lie over them). */
+export const OVERLAY_LEVEL = 10000
+
 export type OverlayLoader = () => Promise<{ default: Component }>
 
 export interface OverlayEntry {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { flush } from '@/test/dialogs'
+import { sheetsLeaveIn } from '@/test/sheet'
 import { overlays } from './overlay'
 import { closePicker, normalizeOptions, openPicker } from './picker'
 import UiLayer from './UiLayer.vue'
@@ -87,6 +88,32 @@ describe('the wheel picker', () => {
     expect(p.labels(0)).toEqual(['A', 'B'])
     await p.layer.find('.wheel-picker__confirm').trigger('click')
     expect(await second).toEqual([1])
+  })
+
+  it('an answered picker slides out before it is taken away; one its page closes goes at once', async () => {
+    sheetsLeaveIn(40)
+    const layer = mount(UiLayer, { attachTo: document.body })
+    layers.push(layer)
+    const up = () =>
+      vi.waitFor(
+        async () => {
+          await flushPromises()
+          expect(layer.find('.wheel-picker__row').exists()).toBe(true)
+        },
+        { timeout: 5000 },
+      )
+    const answered = openPicker({ columns: [PROVINCES], value: [1] })
+    await up()
+    await layer.find('.wheel-picker__confirm').trigger('click')
+    expect(await answered).toEqual([1])
+    expect(overlays).toHaveLength(1)
+    await vi.waitFor(() => expect(overlays).toHaveLength(0))
+
+    const closed = openPicker({ columns: [PROVINCES], value: [0] })
+    await up()
+    closePicker()
+    expect(await closed).toBeNull()
+    expect(overlays).toHaveLength(0)
   })
 
   it.each([

@@ -24,11 +24,12 @@ export class PickerWeb extends WebPlugin implements Omit<PickerPlugin, 'addListe
     this.state = state
     return new Promise((resolve) => {
       let handle: OverlayHandle | null = null
-      const end = (r: PickerPresentResult) => {
+      // a sheet that answered slides out and takes itself away; one closed from here goes at once
+      const end = (r: PickerPresentResult, answered = false) => {
         if (this.end !== end) return
         this.end = null
         this.state = null
-        handle?.close()
+        if (!answered) handle?.close()
         resolve(r)
       }
       this.end = end
@@ -38,7 +39,7 @@ export class PickerWeb extends WebPlugin implements Omit<PickerPlugin, 'addListe
           state.value[column] = index
           this.notifyListeners('columnChange', { column, index })
         },
-        onSettle: (confirmed: boolean) => end({ confirmed, value: state.value.slice() }),
+        onSettle: (confirmed: boolean) => end({ confirmed, value: state.value.slice() }, true),
       })
     })
   }

@@ -76,3 +76,46 @@ test('status-bar spacers, the title header and the order row', async ({ page }) 
   await expect(demo(page, 'order-state')).toHaveText('needLogin 1')
   await row.screenshot({ path: 'test-results/shots/order-nav.png' })
 })
+
+test('the sheet frame rises with its title, closes by its button or the mask, and reports when it has gone', async ({ page }) => {
+  await openGallery(page)
+  const state = demo(page, 'frame-state')
+  await demo(page, 'open-frame').tap()
+  const layer = demo(page, 'frame-layer')
+  const sheet = layer.locator('.ty-sheet')
+  await expect(sheet.locator('.ty-sheet__title')).toHaveText('选择收货时间')
+  // it comes to rest at the bottom edge, fully risen
+  await expect(sheet).toHaveCSS('transform', 'none')
+  const box = (await sheet.boundingBox())!
+  expect(box.y + box.height).toBeCloseTo(844, 0)
+  await page.screenshot({ path: 'test-results/shots/sheet-frame.png' })
+
+  await sheet.getByRole('button', { name: '关闭' }).tap()
+  await expect(layer).toHaveCount(0)
+  await expect(state).toHaveText('close / closed')
+
+  await demo(page, 'open-frame').tap()
+  await page.touchscreen.tap(195, 80)
+  await expect(layer).toHaveCount(0)
+  await expect(state).toHaveText('close / closed / close / closed')
+
+  // a button inside closes it through its own field: no close, but it still goes
+  await demo(page, 'open-frame').tap()
+  await demo(page, 'frame-confirm').tap()
+  await expect(layer).toHaveCount(0)
+  await expect(state).toHaveText('close / closed / close / closed / closed')
+})
+
+test('the bottom bar frame stands at the bottom of its page with its hairline', async ({ page }) => {
+  await openGallery(page)
+  const phone = demo(page, 'bottom-phone')
+  await phone.scrollIntoViewIfNeeded()
+  const bar = demo(page, 'bottom-bar')
+  await expect(bar).toHaveCSS('z-index', '998')
+  await expect(bar).toHaveCSS('position', 'fixed')
+  const [p, b] = [(await phone.boundingBox())!, (await bar.boundingBox())!]
+  expect(b.y + b.height).toBeCloseTo(p.y + p.height, 0)
+  const rpx = await page.evaluate(() => Math.min(window.innerWidth, 480) / 750)
+  expect(b.height).toBeCloseTo(100 * rpx, 0)
+  await phone.screenshot({ path: 'test-results/shots/bottom-bar.png' })
+})

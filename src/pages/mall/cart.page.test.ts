@@ -29,7 +29,7 @@ function seed(rows: { product_id: number; sku?: string; number: number; is_selec
 }
 
 const effective = (w: VueWrapper) => w.findAll('[data-row="effective"]')
-const names = (w: VueWrapper, kind: string) => w.findAll(`[data-row="${kind}"] .vl-cart__name`).map((n) => n.text())
+const names = (w: VueWrapper, kind: string) => w.findAll(`[data-row="${kind}"] .vl-row__name`).map((n) => n.text())
 const numbers = (w: VueWrapper) => effective(w).map((r) => (r.find('input').element as HTMLInputElement).value)
 const freight = (w: VueWrapper) => w.find('[data-test="freight"]').text().replace(/\s+/g, '')
 const bar = (w: VueWrapper) => w.find('.ty-cart-bottom')
@@ -101,7 +101,7 @@ describe('the cart page', () => {
     await effective(wrapper)[1].find('.ty-stepper__plus').trigger('click')
     await flush()
     expect(go).not.toHaveBeenCalled()
-    await effective(wrapper)[1].find('.vl-cart__name').trigger('click')
+    await effective(wrapper)[1].find('.vl-row__name').trigger('click')
     expect(go).toHaveBeenCalledWith('/pages/mall/detail?id=20')
     // invalid rows take no taps
     vi.mocked(go).mockClear()

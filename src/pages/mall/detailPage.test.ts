@@ -330,7 +330,7 @@ describe('the specification layer', () => {
     await p.chooseAll()
     const line = p.layer().find('.ty-layer-sku__line').text()
     expect(line).toMatch(/^已选: /)
-    await p.layer().find('.ty-layer-sku__close').trigger('click')
+    await p.w.find('[role="dialog"] button[aria-label="关闭"]').trigger('click')
     expect(p.layer().exists()).toBe(false)
     await p.barButton('立即购买').trigger('click')
     expect(p.layer().find('.ty-layer-sku__line').text()).toBe(line)

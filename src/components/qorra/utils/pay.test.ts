@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { flush } from '@/test/dialogs'
+import { sheetsLeaveIn } from '@/test/sheet'
 import { server } from '@/test/setup'
 import { settings } from '@/app/settings'
 import UiLayer from '@/platform/UiLayer.vue'
@@ -46,6 +47,17 @@ describe('pay of bu', () => {
     await s.find('.sandbox__btn--yes').trigger('click')
     await expect(paid).resolves.toMatchObject({ provider: channel === '微信支付' ? 'wxpay' : 'alipay' })
     await flush()
+    expect(w.find('.sandbox-pay').exists()).toBe(false)
+  })
+
+  it('a sheet that has answered slides out and is then taken away', async () => {
+    sheetsLeaveIn(40)
+    const w = layer()
+    const paid = bu.pay(ORDER, 2)
+    await (await sheet(w)).find('.sandbox__btn--yes').trigger('click')
+    await expect(paid).resolves.toMatchObject({ provider: 'alipay' })
+    expect(overlays).toHaveLength(1)
+    await vi.waitFor(() => expect(overlays).toEqual([]))
     expect(w.find('.sandbox-pay').exists()).toBe(false)
   })
 

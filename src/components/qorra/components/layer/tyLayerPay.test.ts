@@ -67,7 +67,7 @@ describe('tyLayerPay', () => {
     const w: VueWrapper = mount(TyLayerPay, { props: { show: true, 'onUpdate:show': (v: boolean) => w.setProps({ show: v }) } })
     await w.find('.ty-layer-pay__title').trigger('click')
     expect(w.emitted('update:show')).toBeUndefined()
-    await w.find('.ty-layer-pay__close').trigger('click')
+    await w.find('button[aria-label="关闭"]').trigger('click')
     expect(w.find('.ty-pop-up').exists()).toBe(false)
     await w.setProps({ show: true })
     await w.find('.ty-pop-up').trigger('click')

@@ -91,7 +91,7 @@ describe('tyLayerSku', () => {
     const p = productPage(tee())
     await p.tap('黑色', 'M')
     await p.w.find('.ty-stepper__plus').trigger('click')
-    await p.w.find('.ty-layer-sku__close').trigger('click')
+    await p.w.find('button[aria-label="关闭"]').trigger('click')
     expect(p.state.show).toBe(false)
     expect(p.w.find('.ty-layer-sku').exists()).toBe(false)
     p.state.show = true
