@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, topPage } from './fixtures'
 import { dialog, openPage, signedIn, toast } from './shopper'
+import { standStill } from './screen'
 
 /** The address book: adding, editing, setting the default and deleting addresses. */
 
@@ -28,7 +29,7 @@ test.describe('with the position shared', () => {
     await signedIn(page, request, mock)
     await openPage(page, '/pages/user/address/list')
     await expect(rows(page)).toHaveCount(2)
-    await page.waitForTimeout(300)
+    await standStill(page)
     await page.screenshot({ path: 'test-results/look/address-list.png' })
 
     await topPage(page).locator('[data-test="new"]').tap()
@@ -37,7 +38,7 @@ test.describe('with the position shared', () => {
     await expect(field(page, 'area')).toHaveText('请选择所在地区')
     await expect(field(page, 'save')).toHaveText('保存')
     await expect(field(page, 'remove')).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await standStill(page)
     await page.screenshot({ path: 'test-results/look/address-new.png' })
 
     await field(page, 'linkman').fill('周小禾')
@@ -58,7 +59,7 @@ test.describe('with the position shared', () => {
     const chooser = page.getByRole('dialog', { name: '选择位置' })
     await expect(chooser.locator('[data-test="hint"]')).toHaveText('附近的地点')
     await expect(chooser.locator('[data-test="place"]').first()).toContainText('西溪湿地国家公园')
-    await page.waitForTimeout(300)
+    await standStill(page)
     await page.screenshot({ path: 'test-results/look/location-chooser.png' })
     await chooser.locator('[data-test="place"]').first().tap()
     await expect(chooser).toHaveCount(0)
@@ -108,7 +109,7 @@ test('editing, setting the default and deleting addresses', async ({ page, reque
   await expect(field(page, 'linkman')).toHaveValue('林小满')
   await expect(field(page, 'area')).toHaveText('上海市 上海市 浦东新区')
   await expect(field(page, 'save')).toHaveText('确认')
-  await page.waitForTimeout(300)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/address-edit.png' })
   await field(page, 'linkman').fill('林小满（公司）')
   await pickRegion(page, '上海市', '上海市', '徐汇区')
@@ -128,7 +129,7 @@ test('editing, setting the default and deleting addresses', async ({ page, reque
   // delete the first from the list: asked, and the list stays
   await rows(page).nth(0).locator('[data-test="delete"]').tap()
   await expect(dialog(page)).toContainText('是否确认删除该条地址')
-  await page.waitForTimeout(400)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/address-delete.png' })
   await dialog(page).getByRole('button', { name: '确定' }).tap()
   await expect(toast(page)).toHaveText('删除成功')
@@ -141,6 +142,6 @@ test('editing, setting the default and deleting addresses', async ({ page, reque
   await dialog(page).getByRole('button', { name: '确定' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/address/list')
   await expect(topPage(page).locator('.ty-no-data')).toContainText('哎呀 , 你还没有收货地址哦')
-  await page.waitForTimeout(300)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/address-empty.png' })
 })

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test, topPage } from './fixtures'
 import { demoOrders, dialog, openPage, signedIn, stackRoutes } from './shopper'
+import { standStill } from './screen'
+import { go, kit } from './kit'
 
 /** The checkout, from the cart or a product, to the order list, paid or not. */
 
@@ -30,7 +32,7 @@ async function endsOnTheOrderList(page: Page, below = 'pages/mall/index') {
 
 test('settling the demo cart on another address through the payment sandbox', async ({ page, request, mock }) => {
   await signedIn(page, request, mock)
-  await page.evaluate(() => (window as unknown as { __kit: { go: (u: string, m: number) => void } }).__kit.go('/pages/mall/cart', 3))
+  await go(page, '/pages/mall/cart', 3)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/cart')
   await topPage(page).locator('.ty-cart-bottom__button').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', CHECKOUT)
@@ -45,7 +47,7 @@ test('settling the demo cart on another address through the payment sandbox', as
   await expect(checkout.locator('[data-test="freight"]')).toHaveText('包邮 免运费')
   await expect(checkout.locator('[data-test="coupon-text"]')).toHaveText('-¥20.00')
   await expect(checkout.locator('.ty-bar-order-bottom__price')).toHaveText('379.00')
-  await page.waitForTimeout(400)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/checkout.png' })
 
   // another address from the address book
@@ -53,7 +55,7 @@ test('settling the demo cart on another address through the payment sandbox', as
   const book = topPage(page)
   await expect(book).toHaveAttribute('data-page', 'pages/user/address/list')
   await expect(book.locator('[data-test="address-row"]')).toHaveCount(2)
-  await page.waitForTimeout(300)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/address-choose.png' })
   // the checkout quotes the order again for the new address; the amount stays the same
   const quoted = page.waitForResponse((r) => r.url().endsWith('mall/api/Order/getOrderReady'))
@@ -67,7 +69,7 @@ test('settling the demo cart on another address through the payment sandbox', as
   const layer = await payLayer(page, '379.00')
   await expect(layer).toContainText('379.00')
   await expect(layer.locator('[data-way="money"]')).toHaveAttribute('aria-disabled', 'true')
-  await page.waitForTimeout(400)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/checkout-pay.png' })
   await layer.locator('[data-way="alipay"]').tap()
   await layer.locator('.ty-layer-pay__go').tap()
@@ -75,7 +77,7 @@ test('settling the demo cart on another address through the payment sandbox', as
   await expect(sandbox(page)).toBeVisible()
   await expect(sandbox(page).locator('[data-test="channel"]')).toHaveText('支付宝')
   await expect(sandbox(page).locator('[data-test="order"]')).toContainText('"total_amount": "379.00"')
-  await page.waitForTimeout(300)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/checkout-sandbox.png' })
   await sandbox(page).getByRole('button', { name: '模拟支付成功' }).tap()
   await endsOnTheOrderList(page, 'pages/mall/cart')
@@ -87,9 +89,9 @@ test('settling the demo cart on another address through the payment sandbox', as
   const submits = await mock.calls('mall/api/Order/orderSubmit')
   expect(submits.map((c) => [c.fields.pay_type, c.fields.address_id, c.fields.coupon_id])).toEqual([['2', '12', '101']])
   // the settled row left the cart; the unselected one stayed
-  const cart = await page.evaluate(async () => {
-    const kit = (window as unknown as { __kit: { rq: { getData: (u: string) => Promise<{ data: { cart_effective: { product_id: number }[] } }> } } }).__kit
-    return (await kit.rq.getData('mall/api/Cart/getCartData')).data.cart_effective.map((r) => r.product_id)
+  const cart = await (await kit(page)).evaluate(async (k) => {
+    const reply = await k.rq.getData<{ cart_effective: { product_id: number }[] }>('mall/api/Cart/getCartData')
+    return reply.data.cart_effective.map((r) => r.product_id)
   })
   expect(cart).toEqual([20])
 })
@@ -106,7 +108,7 @@ test('paying a product at once from the balance', async ({ page, request, mock }
   await layer.locator('.ty-layer-pay__go').tap()
 
   await expect(dialog(page)).toHaveText(/支付成功/)
-  await page.waitForTimeout(200)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/checkout-balance-paid.png' })
   await dialog(page).getByRole('button', { name: '确定' }).tap()
   await endsOnTheOrderList(page)
@@ -153,7 +155,7 @@ test('without an address the checkout asks for one and sends no order', async ({
   await expect(checkout.locator('.ty-bar-order-bottom__price')).toHaveText('57.00')
   await checkout.locator('.ty-bar-order-bottom__btn').tap()
   await expect(page.locator('.ui-bubble[role="alert"]')).toHaveText('请先选择地址')
-  await page.waitForTimeout(200)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/checkout-no-address.png' })
   await expect(page.locator('.ty-layer-pay')).toHaveCount(0)
   expect(await mock.calls('mall/api/Order/orderSubmit')).toEqual([])

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
 import { eventsSince, firstPageDrawn, go, pageEvents as events, stopRefreshing } from './kit'
+import { scrollAndWait } from './screen'
 
 /** The app frame: start-up and sign-in upkeep, the page stack, bars and pull-down refresh. */
 
@@ -254,20 +255,6 @@ test.describe('pull-down refresh', () => {
   })
 })
 
-/** Scrolls to the end, or by a distance, and returns once the page has handled the scroll. */
-function scrollTo(scroller: Locator, to: 'end' | number) {
-  return scroller.evaluate(
-    (el, by) =>
-      new Promise<void>((done) => {
-        // the page's own scroll handler was added first, so it has run when this one runs
-        el.addEventListener('scroll', () => done(), { once: true })
-        if (by === 'end') el.scrollTo(0, el.scrollHeight)
-        else el.scrollBy(0, by)
-      }),
-    to,
-  )
-}
-
 test('reach bottom fires once per arrival, again after the content grows', async ({ page }) => {
   // an empty product list, so that only the filler below makes the content grow
   await page.route('**/mall/api/Product/getProductList', (route) =>
@@ -284,10 +271,10 @@ test('reach bottom fires once per arrival, again after the content grows', async
     })
   const bottomEvents = async () => (await events(page)).filter((e) => e.event === 'reachBottom').length
   await grow()
-  await scrollTo(scroller, 'end')
-  await scrollTo(scroller, -10)
+  await scrollAndWait(scroller, 'end')
+  await scrollAndWait(scroller, { by: -10 })
   expect(await bottomEvents()).toBe(1)
   await grow()
-  await scrollTo(scroller, 'end')
+  await scrollAndWait(scroller, 'end')
   expect(await bottomEvents()).toBe(2)
 })

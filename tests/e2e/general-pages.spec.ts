@@ -1,24 +1,7 @@
-import type { Page } from '@playwright/test'
-import { expect, openApp, test, topPage } from './fixtures'
+import { expect, openApp, storage, test, topPage } from './fixtures'
+import { go, pageEvents as events, windowMark } from './kit'
 
 /** The general pages: rich text, the launch advert, the web view and about us, against the demo backend. */
-
-type Ev = { path: string; key: number; event: string }
-
-const events = (page: Page) => page.evaluate(() => (window as unknown as { __pageEvents?: Ev[] }).__pageEvents ?? [])
-
-const storage = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('velmora:' + k)
-    return raw === null ? '' : JSON.parse(raw)
-  }, key)
-
-async function go(page: Page, url: string | number, mode?: number) {
-  await page.evaluate(
-    ([u, m]) => (window as unknown as { __kit: { go: (u: string | number, m?: number) => void } }).__kit.go(u, m),
-    [url, mode] as const,
-  )
-}
 
 test('the rich-text page shows the user agreement under its title', async ({ page, mock }) => {
   const query = [
@@ -113,6 +96,7 @@ test('about us shows the shop text as HTML', async ({ page, mock }) => {
 })
 
 test('the download landing shows the app and its button, and leaves the page alone in a desktop browser', async ({ page, mock }) => {
+  await page.clock.install()
   await openApp(page, '/pages/common/download')
   const landing = topPage(page)
   await expect(landing.locator('.kit-title')).toHaveText('下载')
@@ -122,7 +106,9 @@ test('the download landing shows the app and its button, and leaves the page alo
   await page.screenshot({ path: 'test-results/shots/download.png' })
   const at = page.url()
   await landing.getByRole('button', { name: '打开APP' }).tap()
-  await page.waitForTimeout(2300)
+  // past the two seconds after which a phone's browser would be sent to the download
+  await page.clock.runFor(2300)
+  await expect(landing.locator('.download__name')).toHaveText('Velmora 优选商城')
   expect(page.url()).toBe(at)
 })
 
@@ -139,6 +125,6 @@ test('the H5 payment page refuses a form for a host that is not allowed, and run
   await expect(pay.locator('.kit-title')).toHaveText('支付宝H5支付')
   await expect(pay.getByRole('alert')).toHaveText('支付地址不受信任，已停止支付')
   await expect(pay.locator('form')).toHaveCount(0)
-  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+  expect(await windowMark(page, '__ran')).toBeUndefined()
   await page.screenshot({ path: 'test-results/shots/h5alipay.png' })
 })

@@ -83,3 +83,13 @@ export function stackRoutes(page: Page): Promise<string[]> {
 export async function stopRefreshing(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as KitWindow).__kit.stack.stack.pages.forEach((p) => (p.refreshing = false)))
 }
+
+/** Waits until every change of the stack asked for so far has been made (also when none opens a page). */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as KitWindow).__kit.stack.whenSettled())
+}
+
+/** The query of the page on top, as the page reads it. */
+export function topQuery(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...((window as unknown as KitWindow).__kit.stack.topPage.value?.query ?? {}) }))
+}

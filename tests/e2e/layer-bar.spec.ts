@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { standStill } from './screen'
 
 /** The modal mask and the page bars as a shopper meets them in the gallery. */
 
@@ -34,7 +35,8 @@ test('a sheet on the mask: its buttons keep it open, the dimmed area closes it, 
   expect(blocked).toBe(true)
   await page.mouse.move(195, 100)
   await page.mouse.wheel(0, 600)
-  await page.waitForTimeout(200)
+  // a wheel that got through would have scrolled by the next frames
+  await standStill(page)
   expect(await gallery.evaluate((el) => el.scrollTop)).toBe(before)
 
   await page.touchscreen.tap(195, 80)

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
+import { windowMark } from './kit'
 
 /** The payment, specification and region layers as a shopper meets them on a page. */
 
@@ -181,6 +182,6 @@ test('the H5 payment holder refuses a cashier for a host that is not allowed and
   await s.locator('[data-demo="h5-pay"]').tap()
   await expect(page.locator('.ui-bubble[role="alert"]')).toHaveText('支付地址不受信任，已停止支付')
   await expect(s.locator('[data-demo="h5-holder"] form')).toHaveCount(0)
-  expect(await page.evaluate(() => (window as unknown as { __cashierRan?: number }).__cashierRan)).toBeUndefined()
+  expect(await windowMark(page, '__cashierRan')).toBeUndefined()
   expect(page.url()).toBe(at)
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signInAs, storage, test, toast } from './fixtures'
+import { standStill } from './screen'
 
 /** Signing in through the login layer, and searching through the search layer, as a shopper does in the gallery. */
 
@@ -27,7 +28,7 @@ test('signing in by SMS code through the login layer replaces the device\'s keys
   const [deviceId, guestUser, guestToken] = await keys(page)
   expect(deviceId).not.toBe('')
   expect(guestUser).toBe(0)
-  await page.waitForTimeout(300)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/login-layer.png' })
 
   await layer.locator('[data-test="mobile"]').fill('13800138000')
@@ -36,6 +37,8 @@ test('signing in by SMS code through the login layer replaces the device\'s keys
   await expect(layer.locator('.ty-get-code')).toHaveText(/^\d+s$/)
   expect((await mock.calls('base/user/api/Verify/sendCodeMessage')).map((c) => c.fields)).toEqual([{ mobile_phone: '13800138000', type: '1' }])
   await expect(toast(page)).toBeHidden()
+  await standStill(page)
+  await page.screenshot({ path: 'test-results/look/login-code-counting.png' })
 
   await layer.locator('[data-test="code"]').fill('1234')
   // the agreement comes first, however complete the form
@@ -87,7 +90,7 @@ test('an unbound outside account waits for its binding only until the next sign-
   await layer.locator('[data-provider="qq"]').tap()
   const sheet = page.locator('.sandbox-auth')
   await expect(sheet).toContainText('沙箱授权 · 非真实QQ账号')
-  await page.waitForTimeout(300)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/sandbox-auth.png' })
   await sheet.getByRole('button', { name: '同意授权' }).tap()
   // no user yet: the layer hands over to the binding page and keeps the account
@@ -123,7 +126,7 @@ test('the search layer searches a typed word and a hot word, falls back to the f
   const input = layer.locator('input')
   await expect(chips).toHaveText(['无线耳机', '纯棉T恤', '保温杯'])
   await expect(layer.locator('[data-test="hot"]')).toHaveText(['蓝牙耳机', '智能手表', '轻薄羽绒服', '口红', '连衣裙', '跑步鞋', '移动电源', '电动牙刷'])
-  await page.waitForTimeout(300)
+  await standStill(page)
   await layer.screenshot({ path: 'test-results/look/search-layer.png' })
 
   // a typed word: searched, kept first in the history, and the input is blank again

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signInAs, test, topPage } from './fixtures'
+import { pageEvents, settled } from './kit'
+import { scrollAndWait, standStill } from './screen'
 
 /** A shopper browsing the mall: home, category browser, product list with its sort strip and filter, and search. */
 
@@ -8,7 +10,7 @@ const LOOK = 'test-results/look/mall-browse'
 /** Waits until every picture on the top page has loaded, so a screenshot shows them. */
 async function picturesLoaded(page: Page) {
   await page.waitForFunction(() => [...document.querySelectorAll('.kit-page:not([aria-hidden]) img')].every((i) => (i as HTMLImageElement).complete))
-  await page.waitForTimeout(200)
+  await standStill(page)
 }
 
 const LIST = 'mall/api/Product/getProductList'
@@ -76,9 +78,12 @@ test('home → category icon → its list, sorted by price both ways, the next p
   await picturesLoaded(page)
   await page.screenshot({ path: `${LOOK}/list-end.png` })
   const sent = (await mock.calls(LIST)).length
-  await scroller(page).evaluate((el) => el.scrollBy(0, -300))
-  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(300)
+  const bottoms = (await pageEvents(page)).filter((e) => e.event === 'reachBottom').length
+  await scrollAndWait(scroller(page), { by: -300 })
+  await scrollAndWait(scroller(page), 'end')
+  // the page was told it reached the end again, and asked for nothing: the end line stays
+  expect((await pageEvents(page)).filter((e) => e.event === 'reachBottom')).toHaveLength(bottoms + 1)
+  await expect(list.locator('.ty-list__status')).toHaveText('我是有底线的~')
   expect(await mock.calls(LIST)).toHaveLength(sent)
 
   // a row opens its product
@@ -106,7 +111,7 @@ test('the product list: layout switch and price filter', async ({ page, mock }) 
   await expect(sheet).toBeVisible()
   await sheet.locator('[data-test="price-min"]').fill('40')
   await sheet.locator('[data-test="price-max"]').fill('60.5')
-  await page.waitForTimeout(250)
+  await standStill(page)
   await page.screenshot({ path: `${LOOK}/list-filter.png` })
   await sheet.getByRole('button', { name: '确定' }).tap()
   await expect(sheet).toBeHidden()
@@ -154,7 +159,7 @@ test('the category tab\'s browser → a child category\'s list', async ({ page, 
   await category.locator('.ty-tab-vertical__item', { hasText: '汽车用品' }).tap()
   await expect(category.locator('.ty-tab-category__child')).toHaveCount(0)
   await category.locator('.ty-tab-category__advert').tap()
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/category')
 })
 
@@ -263,8 +268,7 @@ test('a pull-down on the home page reloads only the recommendations, from their 
   await expect(home.locator('.vl-recommend [data-test="product"]')).toHaveCount(10)
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(home.locator('.vl-recommend [data-test="product"]')).toHaveCount(20)
-  await scroller(page).evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(200)
+  await scrollAndWait(scroller(page), { top: 0 })
   const from = (await mock.log()).length
   // a slow first page: the indicator spins until it is there
   await mock.config({ delays: { [LIST]: 500 } })

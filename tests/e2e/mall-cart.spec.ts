@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { dialog, expect, openApp, signInAs, test, toast, topPage, type Mock } from './fixtures'
+import { standStill } from './screen'
 
 /** The cart tab and the top-up pool, as the first demo customer uses them. */
 
@@ -43,10 +44,10 @@ test('the cart shows the customer\'s rows and invalid block, and changes quantit
   await expect(settleButton(page)).toHaveText('结算(1)')
   await expect(cart(page).locator('.ty-cart-bottom__price')).toHaveText('399.00')
   await expect(cart(page).locator('[data-heading="centred"]')).toContainText('好物推荐')
-  await page.waitForTimeout(400)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/cart.png' })
   await cart(page).locator('.vl-recommend').scrollIntoViewIfNeeded()
-  await page.waitForTimeout(400)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/cart-recommend.png' })
   await cart(page).locator('.kit-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
 
@@ -138,7 +139,7 @@ test('the free-shipping line leads to the pool, where a product is added through
   expect((await mock.calls('mall/api/Cart/getPool')).map((c) => c.fields)).toEqual([{ differ_money: '99.00' }])
   await expect(pool.locator('.ty-tab-around__item.is-active')).toHaveText('50-100元')
   await expect(pool.locator('[data-row="product"]').first()).toBeVisible()
-  await page.waitForTimeout(400)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/pool.png' })
 
   // the 10-50 band, and the apples in it
@@ -150,7 +151,7 @@ test('the free-shipping line leads to the pool, where a product is added through
   await expect(layer).toBeVisible()
   await layer.getByRole('button', { name: '2.5kg装' }).tap()
   await expect(layer.getByRole('button', { name: '2.5kg装' })).toHaveAttribute('aria-pressed', 'true')
-  await page.waitForTimeout(300)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/pool-layer.png' })
   await layer.getByRole('button', { name: '确定' }).tap()
   await toastSays(page, '加入购物车成功')
@@ -183,7 +184,7 @@ test('signed out, the cart is empty and asks the server nothing', async ({ page,
   await expect(cart(page).locator('.ty-no-data__text')).toHaveText('购物车是空的')
   await expect(cart(page).locator('.ty-cart-bottom')).toHaveCount(0)
   expect(await mock.calls('mall/api/Cart/listUserCartEffectiveAndInvalid')).toEqual([])
-  await page.waitForTimeout(300)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/cart-empty.png' })
   await cart(page).locator('.ty-no-data__btn').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/index')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, openPage, signInAs, test, toast, topPage } from './fixtures'
+import { standStill } from './screen'
 
 /** The product page, its evaluation list and the customer's own evaluations, as a shopper walks them. */
 
@@ -21,7 +22,7 @@ test('a shopper chooses a specification, adds it to the cart and then buys it at
   await expect(badge).toHaveText('3')
   await expect(detail.locator('[data-test="price"]')).toHaveText('59.00')
   await expect(detail.locator('[data-section="review"] .detail__review-head')).toHaveText('商品评价(3)')
-  await page.waitForTimeout(600)
+  await standStill(page)
   await look(page, 'detail')
 
   // the specification row offers both buttons
@@ -64,12 +65,14 @@ test('a shopper chooses a specification, adds it to the cart and then buys it at
 })
 
 test('the header fades in while scrolling and its tabs jump to the sections', async ({ page, mock, request }) => {
+  await page.clock.install()
   await openApp(page)
   await signInAs(page, request, mock)
   const detail = await openPage(page, '/pages/mall/detail?id=7')
-  await expect(detail.locator('[data-section="review"]')).toBeVisible()
-  // the sections are measured a moment after they arrive
-  await page.waitForTimeout(1300)
+  await expect(detail.locator('[data-test="price"]')).toHaveText('59.00')
+  await expect(detail.locator('[data-section="review"] .detail__review-head')).toHaveText('商品评价(3)')
+  // the sections are measured a second after the evaluation preview arrives
+  await page.clock.runFor(1000)
   const band = detail.locator('[data-test="header-band"]')
   await expect(band).toBeHidden()
 
@@ -97,7 +100,7 @@ test('the header fades in while scrolling and its tabs jump to the sections', as
 
   await detail.locator('[data-test="share"]').tap()
   await expect(detail.locator('.ty-share__label')).toHaveText(['微信好友', '朋友圈', 'QQ好友'])
-  await page.waitForTimeout(400)
+  await standStill(page)
   await look(page, 'detail-share')
 })
 

@@ -28,9 +28,9 @@ test('an alert has one button and no title', async ({ page }) => {
 test('a toast shows for 1500 ms and blocks taps while it shows', async ({ page }) => {
   await page.clock.install()
   await openApp(page)
-  // the clock stands still from here: only runFor lets the toast's time pass (the pause lies a
-  // second ahead, so a slow machine does not reach it before it is set)
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  // the clock stands still from here: only runFor lets the toast's time pass (the pause lies
+  // seconds ahead, so a slow machine does not reach it before it is set)
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 3000))
   const k = await kit(page)
   await k.evaluate((x) => x.cn.toast('请勾选用户协议'))
   await expect(page.getByRole('alert')).toHaveText('请勾选用户协议')

@@ -1,6 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { expect, openApp, signInAs, storage, test, topPage, type Mock } from './fixtures'
 import { dialog, stackRoutes, toast } from './shopper'
+import { standStill } from './screen'
+import { topQuery } from './kit'
 
 /** The personal centre tab: the card, the order badges, the menu's gates, the recommendations and the write-off scan. */
 
@@ -114,7 +116,7 @@ test('the scanner reads a picture of "12&x=1" and opens the write-off page with 
   await mine(page).locator('.mine__scan').tap()
   await expect(scanner).toBeVisible()
   await expect(scanner.locator('[data-test="scanner-hint"]')).toHaveText(/二维码/)
-  await page.waitForTimeout(300)
+  await standStill(page)
   await shot(page, 'scanner')
   await scanner.getByRole('button', { name: '取消' }).tap()
   await expect(scanner).toHaveCount(0)
@@ -127,11 +129,7 @@ test('the scanner reads a picture of "12&x=1" and opens the write-off page with 
   await scanner.getByRole('button', { name: '相册' }).tap()
   await (await choosing).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await picture.body() })
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/Integral/writeoff')
-  const query = await page.evaluate(() => {
-    const s = (window as unknown as { __kit: { stack: { stack: { pages: { query: Record<string, string> }[] } } } }).__kit.stack.stack
-    return s.pages[s.pages.length - 1].query
-  })
-  expect(query).toEqual({ id: '12&x=1' })
+  expect(await topQuery(page)).toEqual({ id: '12&x=1' })
 })
 
 test('a picture without a code keeps the scanner open and says so', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, openApp, test } from './fixtures'
+import { standStill } from './screen'
 
 /** The demo build's payment sandbox: plainly marked, showing channel and order; it pays or cancels. */
 
@@ -13,7 +14,7 @@ test('the sandbox payment pays with WeChat Pay and cancels with Alipay', async (
   await expect(sheet).toContainText('沙箱支付 · 不会真实扣款')
   await expect(sheet.locator('[data-test="channel"]')).toHaveText('微信支付')
   await expect(sheet.locator('[data-test="order"]')).toContainText('M20240615120301')
-  await page.waitForTimeout(300)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/sandbox-pay.png' })
   await sheet.getByRole('button', { name: '模拟支付成功' }).click()
   await expect(sheet).toHaveCount(0)

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test'
 import { Resvg } from '@resvg/resvg-js'
 import { expect, openApp, signInAs, storage, test, topPage, type Mock } from './fixtures'
 import { dialog, toast } from './shopper'
+import { standStill } from './screen'
 
 /** Settings, the agreements, personal data, account and security, the Alipay account and the mobile change. */
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/look'
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(300)
+  await standStill(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 

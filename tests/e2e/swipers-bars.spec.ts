@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { Resvg } from '@resvg/resvg-js'
 import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { standStill } from './screen'
 
 /** The kit's swipers, galleries, uploaders, purchase bars and share sheet as a shopper meets them in the gallery. */
 
@@ -18,6 +19,14 @@ function opened(page: Page): string[] {
     if (hit) asked.push(hit[1])
   })
   return asked
+}
+
+/** Returns once every console line the page wrote so far has reached the walk: a line of its own comes back last. */
+async function consoleCaughtUp(page: Page) {
+  const mark = `caught up ${Math.random()}`
+  const back = page.waitForEvent('console', (m) => m.text() === mark)
+  await page.evaluate((m) => console.log(m), mark)
+  await back
 }
 
 const activeDot = (swiper: Locator) =>
@@ -76,7 +85,7 @@ test('the home banner turns every 3000 ms, wraps, and a tap follows its banner l
   expect(await activeDot(banner)).toBe(2)
   await page.clock.runFor(200)
   await banner.tap()
-  await page.waitForTimeout(300)
+  await consoleCaughtUp(page)
   expect(asked).toHaveLength(2)
 
   // a drag turns by hand, back past the first to the last, and follows no link
@@ -234,7 +243,7 @@ test('the share sheet opens, closes on the mask, and a tap on a target hands the
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('.ty-share__label')).toHaveText(['微信好友', '朋友圈', 'QQ好友'])
   await expect(sheet.locator('img').last()).toHaveJSProperty('complete', true)
-  await page.waitForTimeout(300)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/share-sheet.png' })
 
   // the dimmed area above the sheet closes it
@@ -284,7 +293,7 @@ test('the purchase, cart and guarantee bars report their taps', async ({ page })
   const sheet = page.locator('.ty-attach__sheet')
   await expect(sheet.locator('.ty-attach__name')).toHaveText(['正品保障', '极速发货', '七天无理由退货'])
   await expect(sheet.locator('img').last()).toHaveJSProperty('complete', true)
-  await page.waitForTimeout(300)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/attach-sheet.png' })
   await sheet.getByText('好的').tap()
   await expect(sheet).toHaveCount(0)

@@ -1,5 +1,6 @@
 import { Resvg } from '@resvg/resvg-js'
 import { expect, openApp, test, type LoggedCall } from './fixtures'
+import { standStill } from './screen'
 
 /** Pictures and voice clips go straight to the demo object store, in order, and come back from its public prefix. */
 
@@ -54,7 +55,7 @@ test('three pictures are uploaded in the order chosen, served back from show_hos
   await expect(preview).toBeVisible()
   await expect(preview.locator('.kit-preview__index')).toHaveText('2/3')
   await expect(preview.locator('[data-index="1"] img')).toHaveJSProperty('complete', true)
-  await page.waitForTimeout(300)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/preview.png' })
   const box = (await preview.boundingBox())!
   await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2)
@@ -63,7 +64,7 @@ test('three pictures are uploaded in the order chosen, served back from show_hos
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 5 })
   await page.mouse.up()
   await expect(preview.locator('.kit-preview__index')).toHaveText('3/3')
-  await page.waitForTimeout(400)
+  await standStill(page)
   await page.screenshot({ path: 'test-results/look/preview-3.png' })
   await preview.click()
   await expect(preview).toHaveCount(0)
@@ -88,6 +89,7 @@ test('a voice clip recorded from the microphone is uploaded as mp3', async ({ pa
   const button = page.locator('[data-test="record"]')
   await button.click()
   await expect(button).toHaveText('停止录音')
+  // the shopper speaks for a second and a half: that length is the clip being made, not a wait on the app
   await page.waitForTimeout(1500)
   await button.click()
   const url = page.locator('[data-test="record-url"]')
