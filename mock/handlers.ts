@@ -2,6 +2,7 @@ import { addressHandlers } from './address'
 import { baseHandlers } from './base'
 import { discountHandlers } from './discount'
 import { districtHandlers } from './district'
+import { evaluateHandlers } from './evaluate'
 import { integralHandlers } from './integral'
 import { mallHandlers } from './mall'
 import { moneyHandlers } from './money'
@@ -9,6 +10,7 @@ import { orderHandlers } from './order'
 import { ossHandlers } from './oss'
 import { placeHandlers } from './places'
 import { projectHandlers } from './project'
+import { refundHandlers } from './refund'
 import { searchHandlers } from './search'
 import { userHandlers } from './user'
 import './users'
@@ -22,6 +24,8 @@ export const handlers = [
   ...ossHandlers,
   ...mallHandlers,
   ...orderHandlers,
+  ...refundHandlers,
+  ...evaluateHandlers,
   ...discountHandlers,
   ...integralHandlers,
   ...moneyHandlers,

@@ -190,7 +190,8 @@ test('my evaluations list each evaluation with the product it is about', async (
   await signInAs(page, request, mock)
   const mine = await openPage(page, '/pages/mall/my/evaluateList')
   const cards = mine.locator('[data-test="evaluation"]')
-  await expect(cards).toHaveCount(4)
+  // four on the shop's products and the two written for the customer's evaluated orders
+  await expect(cards).toHaveCount(6)
   await expect(mine.locator('.ty-list__status')).toHaveText('我是有底线的~')
   await expect(cards.first().locator('[data-test="product"] .vl-evaluate__product-name')).toHaveText(/星河X5/)
   await look(page, 'my-evaluations')
