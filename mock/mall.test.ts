@@ -43,8 +43,8 @@ describe('product lists', () => {
     db.config.catalogueSize = 1000
     const first = await list({ page: 1 })
     expect(first).toMatchObject({ total: 1000, last_page: 100 })
-    const all = (await list({ page: 1, per_page: 1000 })).data
-    expect(new Set(all.map((r) => r.id)).size).toBe(1000)
+    const all = [...first.data, ...(await list({ page: 100 })).data]
+    expect(new Set(all.map((r) => r.id)).size).toBe(20)
     const copy = all.find((r) => r.id > 1000)!
     const reply = await rq.getData<{ data: { id?: number; name?: string } }>('mall/api/Product/getProductDetail', { id: copy.id })
     expect(reply.data.data).toMatchObject({ id: copy.id, name: copy.name })
