@@ -1,5 +1,6 @@
 import { addressHandlers } from './address'
 import { baseHandlers } from './base'
+import { chatHandlers } from './chat'
 import { discountHandlers } from './discount'
 import { districtHandlers } from './district'
 import { integralHandlers } from './integral'
@@ -28,4 +29,5 @@ export const handlers = [
   ...placeHandlers,
   ...projectHandlers,
   ...searchHandlers,
+  ...chatHandlers,
 ]

@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import express from 'express'
 import { createMiddleware } from '@mswjs/http-middleware'
+import { chatPlugin } from './chat'
 import { db, type MockConfig } from './db'
 import { handlers } from './handlers'
 import { orderPlugin } from './order'
@@ -37,6 +38,7 @@ usePlugin(ossPlugin)
 usePlugin(socketPlugin)
 usePlugin(orderPlugin)
 usePlugin(qrPlugin)
+usePlugin(chatPlugin)
 
 export function createApi(): { app: express.Express; server: Server; stops: (() => void)[] } {
   const app = express()
