@@ -62,6 +62,7 @@ describe('signing out and deleting the account', () => {
   })
 
   it('a deleted customer signs in nowhere again; the number signs in as a new customer', async () => {
+    const next = Math.max(...users.map((u) => u.id)) + 1
     const other = db.issueToken('2002', 1)
     const r = await post<SessionTokenReply>('base/user/api/User/destory')
     expect(r).toMatchObject({ code: 0, data: { access_token: expect.any(String) } })
@@ -69,8 +70,8 @@ describe('signing out and deleting the account', () => {
     setStorage('access_token', r.data.access_token)
     expect((await post('base/user/api/Login/login', { type: 2, mobile_phone: '13800138000', password: 'velmora123' })).msg).toBe('手机号或密码错误')
     const again = await login('13800138000')
-    expect(again.data.user_id).toBe(4)
-    expect(users.find((u) => u.id === 4)).toMatchObject({ mobile: '13800138000', money: '0.00', alipay: null })
+    expect(again.data.user_id).toBe(next)
+    expect(users.find((u) => u.id === next)).toMatchObject({ mobile: '13800138000', money: '0.00', alipay: null })
   })
 })
 

@@ -3,6 +3,7 @@ import { baseHandlers } from './base'
 import { chatHandlers } from './chat'
 import { discountHandlers } from './discount'
 import { districtHandlers } from './district'
+import { evaluateHandlers } from './evaluate'
 import { integralHandlers } from './integral'
 import { mallHandlers } from './mall'
 import { moneyHandlers } from './money'
@@ -10,6 +11,7 @@ import { orderHandlers } from './order'
 import { ossHandlers } from './oss'
 import { placeHandlers } from './places'
 import { projectHandlers } from './project'
+import { refundHandlers } from './refund'
 import { searchHandlers } from './search'
 import { userHandlers } from './user'
 import './users'
@@ -23,6 +25,8 @@ export const handlers = [
   ...ossHandlers,
   ...mallHandlers,
   ...orderHandlers,
+  ...refundHandlers,
+  ...evaluateHandlers,
   ...discountHandlers,
   ...integralHandlers,
   ...moneyHandlers,

@@ -28,6 +28,9 @@ export interface Refusal extends Envelope {
   readonly [refused]: true
 }
 
+/** Whether a lookup ended in a refusal rather than the record it looked for. */
+export const isRefusal = <T extends object>(v: T | Refusal): v is Refusal => 'code' in v && typeof v.code === 'number' && 'msg' in v
+
 export const ok = <D = Record<string, never>>(data: D = {} as D, msg = 'success'): Answer<D> => ({ code: 0, msg, data })
 export const fail = (msg: string, code = 1, data: unknown = {}): Refusal => ({ code, msg, data }) as Refusal
 

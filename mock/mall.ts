@@ -1,9 +1,10 @@
 import type { BannerRecord, CartItemRecord, CategoryRecord } from '../src/api/types/mall'
 import { formatCents, readCents, toCents } from '../src/components/qorra/utils/money'
 import { CATEGORIES, PRODUCTS, type ProductDef } from './data/catalogue'
-import { evaluationsOf, findProduct, picture, productRecord, skuName, skus, specGroups, summary } from './data/products'
+import { evaluationsOf, findProduct, picture, productRecord, skus, skuUnit, summary } from './data/products'
 import { CartBook, type CartRow } from './cart'
 import { onReset } from './db'
+import { writtenBy, writtenFor } from './evaluate'
 import { endpoint, fail, ok, type Call } from './lib'
 
 /** Area "mall": catalogue, settings, evaluations, collections, browse history and the cart. */
@@ -25,15 +26,7 @@ export function paged<T>(rows: T[], page: unknown, perPage: unknown = PER_PAGE) 
 export type { CartRow } from './cart'
 
 function unit(row: CartRow): { price: string; stock: number; skuName: string } {
-  const p = findProduct(row.product_id)!
-  const list = skus(p)
-  if (!list.length) return { price: productRecord(p).price_min, stock: p.stock, skuName: '' }
-  const sku = list.find((s) => s.sku === row.sku)
-  const name = skuName(
-    specGroups(p).map((g) => g.mallProductSpecItem),
-    row.sku,
-  )
-  return { price: sku?.price ?? productRecord(p).price_min, stock: sku?.stock ?? 0, skuName: name }
+  return skuUnit(findProduct(row.product_id)!, row.sku)
 }
 
 export function cartRecord(row: CartRow): CartItemRecord {
@@ -154,7 +147,8 @@ function productList(f: Record<string, string>) {
 
 function evaluations(product_id: unknown, index: unknown) {
   const p = findProduct(Number(product_id))
-  const all = p ? evaluationsOf(p) : []
+  // what customers wrote for their orders comes first, newest first
+  const all = p ? [...writtenFor(p.id), ...evaluationsOf(p)] : []
   switch (Number(index) || 0) {
     case 1:
       return all.filter((e) => e.photos.length)
@@ -198,9 +192,12 @@ export const mallHandlers = [
   endpoint(
     'mall/api/Evaluate/getMyEvaluateList',
     (call) => {
-      // the customer's own evaluations: those written under their nick name on a few products
-      const mine = [1, 7, 9, 20].flatMap((id) => strip(evaluationsOf(findProduct(id)!).slice(0, 1)))
-      return ok({ list: paged(uid(call) === 3 ? [] : mine, call.fields.page) })
+      // the customer's own evaluations: those written for their orders since the demo started,
+      // then the older ones on a few products
+      const older = [1, 7, 9, 20].flatMap((id) => evaluationsOf(findProduct(id)!).slice(0, 1))
+      const written = writtenBy(uid(call))
+      const mine = uid(call) === 3 ? [] : [...written.fresh, ...older, ...written.older]
+      return ok({ list: paged(strip(mine), call.fields.page) })
     },
     { user: true },
   ),

@@ -3,70 +3,58 @@ import { http, HttpResponse } from 'msw'
 import type { ServerPlugin } from './server'
 import type { AddressRecord } from '../src/api/types/user'
 import type { CouponRecord } from '../src/api/types/discount'
-import type { OrderCounts, OrderLineRecord, OrderPreview, OrderRecord, OrderStatus, PaySubmitReply } from '../src/api/types/mall'
+import type { LogisticsRecord, LogisticsTrace, OrderCounts, OrderLineRecord, OrderListTab, OrderPreview, OrderRecord, PaySubmitReply } from '../src/api/types/mall'
 import { formatCents, toCents } from '../src/components/qorra/utils/money'
 import { bookOf } from './address'
-import { findProduct, skus } from './data/products'
-import { db, onReset } from './db'
-import { usableCoupon } from './discount'
-import { endpoint, fail, ok, readFields, type Call, type Fields } from './lib'
-import { cartOf, cartRecord, FREE_FREIGHT_LIMIT, mallState, type CartRow } from './mall'
+import { findProduct, skus, skuUnit } from './data/products'
+import { db } from './db'
+import { couponsOf, usableCoupon } from './discount'
+import type { Id } from '../src/api/endpoint'
+import type { OrderApi, OrderListFields } from '../src/api/order'
+import { endpoint, fail, isRefusal, ok, readFields, serve, type Call, type Fields, type Posted, type Refusal } from './lib'
+import { cartOf, cartRecord, FREE_FREIGHT_LIMIT, mallCart, mallState, type CartRow } from './mall'
 import { deduct } from './money'
+import {
+  addOrder,
+  findOrder,
+  markCancelled,
+  markPaid,
+  orderState,
+  ordersOf,
+  PAY_TYPE_TEXT,
+  placedOrders,
+  removeOrder,
+  setStatus,
+  timeText,
+  type StoredOrder,
+} from './orders'
 import { users } from './users'
 
+export { orderState, ordersOf, placedOrders, PAY_WINDOW, type StoredOrder } from './orders'
+
 /**
- * Area "mall", controller Order: quoting a checkout and creating orders. An order paid
- * by WeChat Pay or Alipay waits unpaid until the payment sandbox reports it paid to
- * `/sandbox/pay/notify`, as a payment provider notifies the shop's server.
+ * Area "mall", controller Order: quoting a checkout and creating orders, the customer's
+ * order list and detail, the order actions and the parcel's trace. An order paid by
+ * WeChat Pay or Alipay waits unpaid until the payment sandbox reports it paid to
+ * `/sandbox/pay/notify`, as a payment provider notifies the shop's server. The orders
+ * themselves live in mock/orders.ts.
  */
 
 /** Freight of an order whose goods total stays under the free-freight limit. */
 export const FREIGHT = '8.00'
-/** Seconds an unpaid order waits for its payment. */
-export const PAY_WINDOW = 30 * 60
 /** Signs the payment orders the sandbox reports back; a setting of the demo backend. */
 const PAY_SECRET = process.env.MOCK_PAY_SECRET || 'velmora-demo-pay-signing-key'
 
 export const NOTIFY_PATH = 'sandbox/pay/notify'
 
-export interface StoredOrder {
-  user_id: number
-  /** Unix seconds of the demo clock */
-  created: number
-  record: OrderRecord
-}
+/** Orders in one batch of the order list. */
+export const ORDER_BATCH = 10
 
-export const orderState = {
-  orders: [] as StoredOrder[],
-  seq: 5000,
-}
-
-onReset(() => {
-  orderState.orders = []
-  orderState.seq = 5000
-})
-
-/** The customer's orders, newest first. */
-export function ordersOf(user: number): StoredOrder[] {
-  return orderState.orders.filter((o) => o.user_id === user).sort((a, b) => b.record.id - a.record.id)
-}
-
-/** The customer's open orders by state, as the personal centre's badges count them. */
-export function orderCounts(user: number): OrderCounts {
-  const count = (status: number) => ordersOf(user).filter((o) => Number(o.record.status) === status).length
-  return { wait_pay: count(1), wait_deliver: count(2), wait_finish: count(3), wait_evaluate: count(4) }
-}
-
-/** A demo clock time as the shop writes it, in China's time zone. */
-function timeText(unix: number): string {
-  return new Date((unix + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-const STATUS_TEXT: Record<number, string> = { 1: '待付款', 2: '待发货' }
-const PAY_TYPE_TEXT: Record<number, string> = { 0: '无需支付', 1: '微信支付', 2: '支付宝支付', 3: '余额支付' }
 
 interface Basket {
   lines: OrderLineRecord[]
+  /** the specification key of each line */
+  skus: string[]
   /** the cart rows the order settles (cart checkouts) */
   cartRows: CartRow[]
 }
@@ -101,7 +89,7 @@ function basket(user: number, f: Fields): Basket | string {
       number: r.number,
     })
   }
-  return { lines, cartRows: buyType === 1 ? rows : [] }
+  return { lines, skus: rows.map((r) => r.sku), cartRows: buyType === 1 ? rows : [] }
 }
 
 interface Quote extends OrderPreview {
@@ -145,7 +133,7 @@ function sign(outTradeNo: string, amount: string): string {
 }
 
 /** The platform order text the payment service is handed. */
-function payParams(call: Call, order: OrderRecord, payType: number): string {
+function payParams(call: Call<object>, order: OrderRecord, payType: number): string {
   return JSON.stringify({
     channel: payType === 1 ? 'wxpay' : 'alipay',
     out_trade_no: order.order_number,
@@ -154,15 +142,6 @@ function payParams(call: Call, order: OrderRecord, payType: number): string {
     notify_url: `${call.origin}/${NOTIFY_PATH}`,
     sign: sign(order.order_number, order.pay_money),
   })
-}
-
-function markPaid(o: StoredOrder, payTypeText: string) {
-  o.record.status = 2
-  o.record.status_text = STATUS_TEXT[2]
-  o.record.rest_cancel_time = 0
-  o.record.cancel_second_text = ''
-  o.record.pay_time = timeText(db.now())
-  o.record.pay_type_text = payTypeText
 }
 
 function submit(call: Call) {
@@ -177,39 +156,16 @@ function submit(call: Call) {
   if (due && ![1, 2, 3].includes(payType)) return fail('请选择支付方式')
   if (due && payType === 3 && !deduct(user, q.pay_money)) return fail('余额不足，请选择其他支付方式')
 
-  const now = db.now()
-  const id = ++orderState.seq
-  const record: OrderRecord = {
-    id,
-    order_number: `M${timeText(now).replace(/\D/g, '')}${String(id).slice(-4)}`,
-    status: 1 as OrderStatus,
-    status_text: STATUS_TEXT[1],
-    rest_cancel_time: PAY_WINDOW,
-    cancel_second_text: '30分00秒',
-    linkman: address.linkman,
-    mobile_phone: address.mobile_phone,
-    province: address.province,
-    city: address.city,
-    area: address.area,
-    address: address.address,
-    mallOrderProduct: q.order_product.map((l, i) => ({ ...l, id: id * 100 + i + 1, has_refund: 0, refund_status: 0 })),
-    total_number: q.order_product.reduce((n, l) => n + Number(l.number), 0),
-    total_price: q.total_price,
-    freight: q.freight,
-    coupon_my_id: q.coupon ? Number(q.coupon.id) : 0,
-    coupon_money: q.coupon_money,
-    pay_money: q.pay_money,
-    pay_type_text: '',
-    remark: String(f.remark ?? '').slice(0, 200),
-    create_time: timeText(now),
-    pay_time: '',
-    express_time: '',
-    confirm_time: '',
-    cancel_time: '',
-    is_evaluate_add: 0,
-  }
-  const stored: StoredOrder = { user_id: user, created: now, record }
-  orderState.orders.push(stored)
+  const stored = addOrder({
+    user_id: user,
+    lines: q.order_product,
+    skus: q.basket.skus,
+    address,
+    sums: { total_price: q.total_price, freight: q.freight, coupon_my_id: q.coupon ? Number(q.coupon.id) : 0, coupon_money: q.coupon_money, pay_money: q.pay_money },
+    remark: f.remark,
+  })
+  const { record } = stored
+  const id = record.id
   if (q.coupon) q.coupon.status = 2
   if (q.basket.cartRows.length) {
     const settled = new Set(q.basket.cartRows)
@@ -233,7 +189,9 @@ function submit(call: Call) {
 const notify = http.post(`*/${NOTIFY_PATH}`, async ({ request }) => {
   const fields = await readFields(request)
   db.log.push({ at: Date.now(), endpoint: NOTIFY_PATH, fields, headers: {} })
-  const o = orderState.orders.find((x) => x.record.order_number === fields.out_trade_no)
+  const found = orderState.orders.find((x) => x.record.order_number === fields.out_trade_no)
+  // a payment window that ran out meanwhile has cancelled the order
+  const o = found && findOrder(found.user_id, found.record.id)
   const expected = o ? Buffer.from(sign(o.record.order_number, o.record.pay_money)) : null
   const given = Buffer.from(String(fields.sign ?? ''))
   if (!o || !expected || expected.length !== given.length || !timingSafeEqual(expected, given)) {
@@ -242,6 +200,133 @@ const notify = http.post(`*/${NOTIFY_PATH}`, async ({ request }) => {
   if (Number(o.record.status) === 1) markPaid(o, o.record.pay_type_text || PAY_TYPE_TEXT[1])
   return HttpResponse.text('success')
 })
+
+// ------------------------------------------------------------------ after the checkout
+
+const on = serve<OrderApi>()
+const uid = (call: Call<object>) => call.token!.user_id
+
+/** The orders of a tab of the order list: 0 all, 1 to 4 the orders waiting in that state. */
+function onTab(o: StoredOrder, tab: OrderListTab | number): boolean {
+  return tab === 0 || Number(o.record.status) === tab
+}
+
+function matches(o: StoredOrder, keyword: string): boolean {
+  if (!keyword) return true
+  return o.record.order_number.includes(keyword) || o.record.mallOrderProduct.some((l) => l.product_name.includes(keyword))
+}
+
+/** One batch of the customer's orders, continuing after the order `last_id` (newest first). */
+export function orderBatch(user: number, f: Posted<OrderListFields>): OrderRecord[] {
+  const tab = Number(f.index) || 0
+  const keyword = String(f.keyword ?? '').trim()
+  const after = f.last_id === undefined || f.last_id === '' ? Infinity : Number(f.last_id)
+  return ordersOf(user)
+    .filter((o) => onTab(o, tab) && matches(o, keyword) && o.record.id < after)
+    .slice(0, ORDER_BATCH)
+    .map((o) => o.record)
+}
+
+/** The badges of the personal centre: the orders waiting in each state. */
+export function orderCounts(user: number): OrderCounts {
+  const n = (status: number) => ordersOf(user).filter((o) => Number(o.record.status) === status).length
+  return { wait_pay: n(1), wait_deliver: n(2), wait_finish: n(3), wait_evaluate: n(4) }
+}
+
+/** The order an action is about, when it stands in one of the states the action allows. */
+function orderIn(call: Call<{ order_id: Id }>, statuses: number[], refusal: string): StoredOrder | Refusal {
+  const o = findOrder(uid(call), call.fields.order_id)
+  if (!o) return fail('订单不存在')
+  if (!statuses.includes(Number(o.record.status))) return fail(refusal)
+  return o
+}
+
+
+/** Pays an unpaid order again: the balance settles it at once, the two channels go through the payment service. */
+function rePay(call: Call<OrderApi['mall/api/Order/orderRePay']['fields']>) {
+  const o = orderIn(call, [1], '订单已支付或已取消')
+  if (isRefusal(o)) return o
+  const payType = Number(call.fields.pay_type)
+  if (![1, 2, 3].includes(payType)) return fail('请选择支付方式')
+  if (payType === 3) {
+    if (!deduct(uid(call), o.record.pay_money)) return fail('余额不足，请选择其他支付方式')
+    markPaid(o, PAY_TYPE_TEXT[3])
+    return ok({ need_pay: 0 } satisfies PaySubmitReply, '支付成功')
+  }
+  o.record.pay_type_text = PAY_TYPE_TEXT[payType]
+  return ok({ need_pay: 1, pay_params: payParams(call, o.record, payType) } satisfies PaySubmitReply, '请完成支付')
+}
+
+/** Puts the lines of an order back into the cart, as many of each as are still in stock. */
+function reBuy(call: Call<{ order_id: Id }>) {
+  const o = orderIn(call, [2, 3, 4, 5, 6, 7, 8], '该订单不能再次购买')
+  if (isRefusal(o)) return o
+  const user = uid(call)
+  let added = 0
+  o.record.mallOrderProduct.forEach((line, i) => {
+    const p = findProduct(Number(line.product_id))
+    if (!p) return
+    const sku = o.skus[i] ?? ''
+    const row = cartOf(user).find((r) => r.product_id === p.id && r.sku === sku && !r.invalid)
+    const take = Math.min(Number(line.number), skuUnit(p, sku).stock - (row?.number ?? 0))
+    if (take > 0 && mallCart.add(user, { product_id: String(p.id), sku, number: String(take), is_select: '1' }).code === 0) added++
+  })
+  if (!added) return fail('商品已下架或库存不足')
+  return ok({}, '已加入购物车')
+}
+
+// ------------------------------------------------------------------ the parcel's trace
+
+const WAREHOUSE_CITY = '上海市'
+
+function trace(at: number, station: string): LogisticsTrace & { at: number } {
+  const t = timeText(at)
+  return { at, AcceptDate: t.slice(0, 10), AcceptTime: t.slice(11), AcceptStation: station }
+}
+
+/** The carrier's scans of a shipped order so far, newest first. */
+function tracesOf(o: StoredOrder): { list: LogisticsTrace[]; text: string; status: number } {
+  const s = o.shipment
+  if (!s || s.no_traces) return { list: [], text: '已发货', status: 1 }
+  const r = o.record
+  const steps = [
+    trace(s.at, `【${WAREHOUSE_CITY}】商家已发货，${s.express_name} 已揽收`),
+    trace(s.at + 4 * 3600, `【${WAREHOUSE_CITY}】快件已到达 上海转运中心`),
+    trace(s.at + 9 * 3600, `【${WAREHOUSE_CITY}】快件已从 上海转运中心 发出，正发往 ${r.city}转运中心`),
+    trace(s.at + 22 * 3600, `【${r.city}】快件已到达 ${r.city}转运中心`),
+    trace(s.at + 30 * 3600, `【${r.city}】快件已到达 ${r.area}营业部，快递员 陈师傅 正在派件，电话 177****6620`),
+  ]
+  if (s.signed_at) steps.push(trace(s.signed_at, `【${r.city}】快件已签收，签收人：本人。感谢使用${s.express_name}，期待再次为您服务`))
+  const now = db.now()
+  const list = steps
+    .filter((t) => t.at <= now || t.at === s.signed_at)
+    .reverse()
+    .map(({ at: _at, ...t }) => t)
+  const text = s.signed_at ? '已签收' : list[0]?.AcceptStation.includes('派件') ? '派送中' : '运输中'
+  return { list, text, status: s.signed_at ? 3 : 2 }
+}
+
+function logistics(call: Call<{ order_id: Id }>) {
+  const o = findOrder(uid(call), call.fields.order_id)
+  if (!o) return fail('订单不存在')
+  if (!o.shipment) return fail('订单暂无物流信息')
+  const t = tracesOf(o)
+  const r = o.record
+  const rec: LogisticsRecord = {
+    mallOrderProduct: r.mallOrderProduct,
+    logistics_text: t.text,
+    total_number: r.total_number,
+    express_name: o.shipment.express_name,
+    express_number: o.shipment.express_number,
+    logistics: t.list,
+    logistics_status: t.status,
+    province: r.province,
+    city: r.city,
+    area: r.area,
+    address: r.address,
+  }
+  return ok({ data: rec })
+}
 
 export const orderHandlers = [
   endpoint(
@@ -258,15 +343,73 @@ export const orderHandlers = [
     { user: true },
   ),
   endpoint('mall/api/Order/orderSubmit', submit, { user: true }),
-  endpoint('mall/api/Order/getOrderNumber', (call) => ok({ number: orderCounts(call.token!.user_id) }), { user: true }),
   notify,
+
+  on('mall/api/Order/getMyOrderList', (call) => ok({ list: orderBatch(uid(call), call.fields) }), { user: true }),
+  on(
+    'mall/api/Order/getMyOrderDetail',
+    (call) => {
+      const o = findOrder(uid(call), call.fields.order_id)
+      return o ? ok({ data: o.record }) : fail('订单不存在')
+    },
+    { user: true },
+  ),
+  on('mall/api/Order/getOrderNumber', (call) => ok({ number: orderCounts(uid(call)) }), { user: true }),
+  on(
+    'mall/api/Order/orderCancel',
+    (call) => {
+      const o = orderIn(call, [1], '该订单不能取消')
+      if (isRefusal(o)) return o
+      markCancelled(o)
+      // the coupon the order took can be used again
+      const coupon = couponsOf(uid(call)).find((c) => Number(c.id) === Number(o.record.coupon_my_id))
+      if (coupon && Number(coupon.status) === 2) coupon.status = 1
+      return ok({}, '订单已取消')
+    },
+    { user: true },
+  ),
+  on('mall/api/Order/orderRePay', rePay, { user: true }),
+  on(
+    'mall/api/Order/orderRemind',
+    (call) => {
+      const o = orderIn(call, [2], '该订单不能提醒发货')
+      return isRefusal(o) ? o : ok({}, '已提醒商家尽快发货')
+    },
+    { user: true },
+  ),
+  on(
+    'mall/api/Order/orderFinish',
+    (call) => {
+      const o = orderIn(call, [3], '该订单不能确认收货')
+      if (isRefusal(o)) return o
+      const now = db.now()
+      if (o.shipment) o.shipment.signed_at = now
+      o.record.confirm_time = timeText(now)
+      setStatus(o, 4)
+      return ok({}, '确认收货成功')
+    },
+    { user: true },
+  ),
+  on(
+    'mall/api/Order/orderDel',
+    (call) => {
+      const o = orderIn(call, [4, 5, 7, 8], '该订单不能删除')
+      if (isRefusal(o)) return o
+      removeOrder(o)
+      return ok({}, '删除成功')
+    },
+    { user: true },
+  ),
+  on('mall/api/Order/orderReBuy', reBuy, { user: true }),
+  on('mall/api/Order/getOrderLogistics', logistics, { user: true }),
 ]
 
-/** What the walks look at: every order and every wallet. */
+/** What the walks look at: the orders placed since the demo started, all orders, and every wallet. */
 export const orderPlugin: ServerPlugin = (app) => {
   app.get('/__mock/orders', (_req, res) =>
     res.json({
-      orders: orderState.orders.map((o) => ({ user_id: o.user_id, ...o.record })),
+      orders: placedOrders().map((o) => ({ user_id: o.user_id, ...o.record })),
+      all: orderState.orders.map((o) => ({ user_id: o.user_id, seed: o.seed, ...o.record })),
       money: Object.fromEntries(users.map((u) => [u.id, u.money])),
     }),
   )

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { rq } from '@/components/qorra/utils/request'
 import { setStorage } from '@/platform/storage'
 import { db } from './db'
@@ -40,17 +40,23 @@ describe('login', () => {
   })
 
   it('a new number signing in by code becomes a new customer, and signs in as the same one again', async () => {
+    const customers = users.length
     const first = await login({ type: 1, mobile_phone: '13566667777', code: '1234' })
     expect(users.find((u) => u.mobile === '13566667777')?.id).toBe(first.data.user_id)
     setStorage('access_token', first.data.access_token)
     const again = await login({ type: 1, mobile_phone: '13566667777', code: '1234' })
     expect(again.data.user_id).toBe(first.data.user_id)
-    expect(users).toHaveLength(4)
+    expect(users).toHaveLength(customers + 1)
   })
 })
 
 describe('SMS codes', () => {
   it('checks the number and refuses a second code for it within 60 s', async () => {
+    // the demo clock stands still but for the steps below, so no second passes unseen
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     expect(await sendCode('1380013800')).toMatchObject({ code: 1, msg: '请输入正确的手机号' })
     expect(await sendCode('13800138000')).toMatchObject({ code: 0, msg: '发送成功' })
     expect((await sendCode('13800138000', 3)).code).toBe(1)

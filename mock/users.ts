@@ -46,6 +46,8 @@ const SEED: DemoUser[] = [
   customer({ id: 2, mobile: '13900139000', password: 'velmora123', nick_name: '周一一', head_img: '/demo/avatar/3.svg', gender: 1, birth_day: '1990-11-02', money: '25.00' }),
   // 陈晨 has set up nothing yet: no nickname, picture, gender or birthday
   customer({ id: 3, mobile: '13700137000', password: 'velmora123' }),
+  // a long-standing customer with two hundred orders
+  customer({ id: 4, mobile: '13300133000', password: 'velmora123', nick_name: '吴多多', head_img: '/demo/avatar/6.svg', money: '52.00' }),
 ]
 
 export const users: DemoUser[] = []

@@ -63,6 +63,18 @@ export function specGroups(p: ProductDef): SpecGroup[] {
   }))
 }
 
+/** Price, stock and choice text of one specification of a product ("" for a product without any). */
+export function skuUnit(p: ProductDef, sku: string): { price: string; stock: number; skuName: string } {
+  const list = skus(p)
+  if (!list.length) return { price: productRecord(p).price_min, stock: p.stock, skuName: '' }
+  const found = list.find((s) => s.sku === sku)
+  const name = skuName(
+    specGroups(p).map((g) => g.mallProductSpecItem),
+    sku,
+  )
+  return { price: found?.price ?? productRecord(p).price_min, stock: found?.stock ?? 0, skuName: name }
+}
+
 function priceRange(p: ProductDef): [string, string] {
   const list = skus(p)
   if (!list.length) return [formatCents(p.price), formatCents(p.price)]

@@ -44,11 +44,14 @@ export interface BaseApi {
 
 const api: Client<BaseApi> = client
 
-/** A settings endpoint of any area: `<area>/api/Config/<name>`. */
-export type SettingsPath = `${string}/api/Config/${string}`
+/**
+ * An endpoint path that a link names (the rich-text page's agreements, notices and guides,
+ * of any controller), checked to stay on the API host.
+ */
+export type LinkedPath = string & { readonly linkedPath: true }
 
-/** A settings record named by a link (the rich-text page's agreements and guides); posts no fields. */
-export const settingsRecord = (path: SettingsPath) => client.getData<SettingsPath>(path) as Promise<ReplyEnvelope<Record<string, unknown>>>
+/** The record such an endpoint answers; posts no fields. */
+export const linkedRecord = (path: LinkedPath) => client.getData<LinkedPath>(path) as Promise<ReplyEnvelope<Record<string, unknown>>>
 
 export const registerDevice = (fields: DeviceFields) => api.getData('base/app/api/User/user', fields)
 export const testDeviceToken = (device_id: string) => api.getData('base/app/api/Test/getTokenByDeviceId', { device_id })

@@ -60,7 +60,8 @@ test('signed out the tab offers the login; signing in through its layer changes 
   await layer.locator('[data-test="submit"]').tap()
   await expect(layer).toBeHidden()
   await expect(mine(page).locator('[data-test="nick-name"]')).toHaveText('林小满')
-  await expect(badges(page)).toHaveText(['1'])
+  // the demo's own orders (two unpaid, two to ship, two on their way, one to evaluate) and the one placed above
+  await expect(badges(page)).toHaveText(['3', '2', '2', '1'])
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mine/index')
   await shot(page, 'mine-signed-in')
 
@@ -150,7 +151,8 @@ test('after signing out on the settings page the tab is signed out at once, with
   await openApp(page)
   await signInAs(page, request, mock)
   await openMine(page)
-  await expect(badges(page)).toHaveText(['1'])
+  // the demo's own orders (two unpaid, two to ship, two on their way, one to evaluate) and the one placed above
+  await expect(badges(page)).toHaveText(['3', '2', '2', '1'])
   await mine(page).locator('.mine__config').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/config/index')
   await topPage(page).getByText('退出登录').tap()

@@ -162,7 +162,7 @@ export type BuyType = 1 | 2
 /** 1 a normal order, 2 a flash-sale order (with `spike_product_id`). */
 export type OrderType = 1 | 2
 
-/** The state of a refund application of an order line. */
+/** The refund state of an order line: 1 none running (one may be applied for), 2 running, 3 refunded. */
 export type RefundStatus = number
 
 /** One line of an order, or of a checkout's quote. */
@@ -177,6 +177,11 @@ export interface OrderLineRecord {
   /** above 0 when refund applications exist */
   has_refund?: number
   refund_status?: RefundStatus
+  /** what an evaluation form adds to each line before sending the lines back */
+  star?: number
+  content?: string
+  img_path?: string[]
+  video_path?: unknown[]
 }
 
 /** The checkout's quote: the lines and what is to be paid after freight and coupon. */
@@ -233,6 +238,74 @@ export interface OrderRecord {
   confirm_time: string
   cancel_time: string
   is_evaluate_add: 0 | 1
+}
+
+/** 3: the parcel was signed for; the other values reach the customer through `logistics_text`. */
+export type LogisticsStatus = number
+
+/** One scan of a parcel, as the carrier reports it (the server's own field names). */
+export interface LogisticsTrace {
+  AcceptDate: string
+  AcceptTime: string
+  AcceptStation: string
+}
+
+/** Where the parcel of an order is. */
+export interface LogisticsRecord {
+  /** the order's lines; the page shows the first */
+  mallOrderProduct: OrderLineRecord[]
+  logistics_text: string
+  total_number: number
+  express_name: string
+  express_number: string
+  /** newest first */
+  logistics: LogisticsTrace[]
+  logistics_status: LogisticsStatus
+  province: string
+  city: string
+  area: string
+  address: string
+}
+
+/** The order line a refund is about, with the most pieces that may still be refunded. */
+export interface RefundLineHeader {
+  product_cover_img: string
+  product_name: string
+  product_sku_name: string
+  actual_number: number
+}
+
+/** A reason a customer may give for a refund. */
+export interface RefundCause {
+  id: number
+  content: string
+}
+
+/** A refund application's status: 1 pending (may be withdrawn), 3 refused; others by `status_text`. */
+export type RefundRecordStatus = number
+
+/** A refund application, as the refund list shows it. */
+export interface RefundRecord {
+  id: number
+  status_text: string
+  refund_number: number
+  refund_money: Money
+  create_time_show: string
+}
+
+/** A refund application in full. */
+export interface RefundDetailRecord extends RefundRecord {
+  status: RefundRecordStatus
+  cause_content: string
+  remark: string
+  /** proof pictures */
+  cause_img: string[]
+  /** the refund's own number */
+  order_number: string
+  /** 2: the money has arrived */
+  is_arrival: number
+  arrival_time_show: string
+  refuse_text: string
 }
 
 /** `data.number` of `mall/api/Order/getOrderNumber`: the customer's open orders by state. */

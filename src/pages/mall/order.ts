@@ -104,18 +104,17 @@ export function submitFields(s: CheckoutState, payType: unknown): Fields {
 }
 
 export const NEED_ADDRESS = '请先选择地址'
-export const QUOTE_PENDING = '订单金额计算中，请稍候'
 
-export type PayStep = { kind: 'toast'; text: string } | { kind: 'submit'; pay_type: 0 } | { kind: 'layer' }
+export type PayStep = { kind: 'toast'; text: string } | { kind: 'wait' } | { kind: 'submit'; pay_type: 0 } | { kind: 'layer' }
 
 /**
  * "去付款": without an address the customer is asked for one; until the order has been
- * quoted it waits, so an amount never quoted is never taken as nothing due; an order
- * with nothing due is submitted at once, any other opens the payment layer.
+ * quoted the tap waits for the quote, so an amount never quoted is never taken as nothing
+ * due; an order with nothing due is submitted at once, any other opens the payment layer.
  */
 export function payStep(s: Pick<CheckoutState, 'address' | 'quote_status' | 'pay_money'>): PayStep {
   if (!idOf(s.address)) return { kind: 'toast', text: NEED_ADDRESS }
-  if (s.quote_status !== 'ok') return { kind: 'toast', text: QUOTE_PENDING }
+  if (s.quote_status !== 'ok') return { kind: 'wait' }
   if (readCents(s.pay_money) === 0) return { kind: 'submit', pay_type: 0 }
   return { kind: 'layer' }
 }

@@ -4,7 +4,6 @@ import { loginUrl } from '@/app/pageUrls'
 import type { SkuChoice } from '@/components/qorra/components/layer/sku'
 import { cn } from '@/components/qorra/utils/common'
 import { rq } from '@/components/qorra/utils/request'
-import { isPresent } from './detail'
 import { CART_TAB, intentAfter, lacksStock, layerOpening, OUT_OF_STOCK, orderAddress, type LayerOpener, type LayerOpening, type PurchaseIntent } from './purchase'
 
 /** The fields of a product page that its purchase bar and specification layer work on. */
@@ -24,8 +23,8 @@ const count = (v: unknown) => {
 
 /**
  * The purchase bar of a product page: collecting, the cart count, opening the
- * specification layer and acting on its confirmation. Nothing acts before the product
- * has arrived, and a product that is gone cannot be collected or bought.
+ * specification layer and acting on its confirmation. The bar asks only for a signed-in
+ * customer; whether the product can still be collected or bought is the server's answer.
  */
 export function usePurchase(state: PurchaseHost) {
   // a tap that is still waiting for its reply: a second one must not send again
@@ -58,7 +57,7 @@ export function usePurchase(state: PurchaseHost) {
   }
 
   async function toggleCollect(): Promise<void> {
-    if (!isPresent(state.data) || collecting) return
+    if (collecting) return
     if (!cn.isLogin()) {
       go(loginUrl(), 1)
       return
@@ -86,7 +85,6 @@ export function usePurchase(state: PurchaseHost) {
 
   /** Opens the layer; null when it cannot open (no product yet, or signed out). */
   function openLayer(opener: LayerOpener): LayerOpening | null {
-    if (!isPresent(state.data)) return null
     if (!cn.isLogin()) {
       go(loginUrl(), 1)
       return null
@@ -102,7 +100,6 @@ export function usePurchase(state: PurchaseHost) {
    * or the checkout is reached (the detail page writes the choice line there).
    */
   async function confirm(choice: SkuChoice, chosen?: (choice: SkuChoice) => void): Promise<void> {
-    if (!isPresent(state.data)) return
     if (lacksStock(state.data)) {
       cn.toast(OUT_OF_STOCK)
       return

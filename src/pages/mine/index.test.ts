@@ -19,7 +19,7 @@ const loginLayer = () => document.querySelector('.ty-login')
 const calls = (endpoint: string) => db.log.filter((c) => c.endpoint === endpoint)
 
 function order(user_id: number, status: number) {
-  orderState.orders.push({ user_id, created: db.now(), record: { id: ++orderState.seq, status } as unknown as OrderRecord })
+  orderState.orders.push({ user_id, created: db.now(), seed: '', skus: [], record: { id: ++orderState.seq, status } as unknown as OrderRecord })
 }
 
 async function open() {
@@ -29,6 +29,8 @@ async function open() {
 }
 
 beforeEach(() => {
+  // the customers start without the demo's own orders: each test places the ones it counts
+  orderState.orders = []
   vi.mocked(go).mockClear()
   vi.mocked(scanCode).mockReset()
   document.body.replaceChildren()

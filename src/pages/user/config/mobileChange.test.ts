@@ -25,10 +25,10 @@ beforeEach(() => {
 
 describe('the first step', () => {
   it('reads "****" alone before the number has loaded, then the masked number', async () => {
-    db.config.delays['base/user/api/User/getAccountInfo'] = 40
+    db.config.delays['base/user/api/User/getAccountInfo'] = 400
     const { wrapper: w } = await mountPage(MobileChange)
     expect(w.find('[data-test="sent-to"]').text()).toBe('验证码将发送至****')
-    await new Promise((r) => setTimeout(r, 60))
+    await new Promise((r) => setTimeout(r, 450))
     await flush()
     expect(w.find('[data-test="sent-to"]').text()).toBe('验证码将发送至138****8000')
     expect(w.text()).toContain('请验证你的手机号以进行下一步操作')

@@ -6,6 +6,9 @@
 /** 1 add to cart, 2 buy now. */
 export type BuyType = 1 | 2
 
+/** The left entries of a purchase bar; the points mall's twin draws the cart entry alone. */
+export type BuyBarEntry = 'account' | 'collect' | 'cart'
+
 /**
  * The cart badge's text, or "" for no badge. Only a count of 0 hides it (also "0" as
  * text); an empty or missing count hides it too, rather than drawing an empty circle.

@@ -15,6 +15,7 @@ describe('tyBarBottom', () => {
     )
     expect(row.find('button').text()).toBe('结算')
     expect(w.classes('is-line')).toBe(line)
-    expect(w.classes('is-safe')).toBe(safe)
+    expect(w.classes('bottom-bar')).toBe(true)
+    expect(w.classes('no-safe')).toBe(!safe)
   })
 })

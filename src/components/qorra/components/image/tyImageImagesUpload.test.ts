@@ -70,6 +70,23 @@ describe('tyImageImagesUpload', () => {
     expect(tiles(w, 'image')).toHaveLength(3)
   })
 
+  it('says it is uploading from the first tap until the last upload has settled, also a failed one', async () => {
+    const w = mount(TyImageImagesUpload)
+    const pictures = held<string[]>()
+    const video = held<typeof clip[]>()
+    bu.chooseImage.mockReturnValueOnce(pictures.promise)
+    bu.chooseVideo.mockReturnValueOnce(video.promise.then(() => Promise.reject(new Error('上传失败，接口报错'))))
+    await tiles(w, 'add-image')[0].trigger('click')
+    await tiles(w, 'add-video')[0].trigger('click')
+    expect(w.emitted('uploading')).toEqual([[true]])
+    pictures.settle([url(1)])
+    await flush()
+    expect(w.emitted('uploading')).toEqual([[true]])
+    video.settle([clip])
+    await flush()
+    expect(w.emitted('uploading')).toEqual([[true], [false]])
+  })
+
   it('a cancelled or failed choice changes nothing and raises nothing', async () => {
     const w = mount(TyImageImagesUpload)
     bu.chooseImage.mockRejectedValueOnce(Object.assign(new Error('chooseImage:fail cancel'), { code: 'cancel' }))

@@ -163,21 +163,36 @@ const stockOf = (list: readonly SkuRecord[]) => list.reduce((n, s) => n + count(
 function markAvailability<T extends AnySkuProduct>(p: T, f: SkuFields): T {
   const list = skusOf(p, f)
   const groups = groupsOf(p)
-  const chosen = groups.map((g) => (isOne(g.choose) ? itemsOf(g, f).find((it) => isOne(it.choose)) : undefined))
+  const chosen = chosenItems(groups, f)
   groups.forEach((g, gi) => {
-    const others = chosen.filter((it, i) => it && i !== gi).map((it) => it!.spec_item_id)
     for (const it of itemsOf(g, f)) {
       if (chosen[gi] === it) {
         it.has_stock = 1
         it.class = 'active'
         continue
       }
-      const free = stockOf(matchedSkus(list, [...others, it.spec_item_id])) > 0
+      const free = offered(list, chosen, gi, it)
       it.has_stock = free ? 1 : 0
       it.class = free ? 'normal' : 'none'
     }
   })
   return p
+}
+
+/** The chosen item of every group, in group order (undefined where none is). */
+function chosenItems(groups: readonly AnyGroup[], f: SkuFields): (SpecItem | undefined)[] {
+  return groups.map((g) => (isOne(g.choose) ? itemsOf(g, f).find((it) => isOne(it.choose)) : undefined))
+}
+
+/** Whether some SKU with stock joins the item to the choices of the other groups than its own (`gi`). */
+function offered(list: readonly SkuRecord[], chosen: readonly (SpecItem | undefined)[], gi: number, item: SpecItem): boolean {
+  const ids: string[] = [String(item.spec_item_id)]
+  chosen.forEach((it, i) => {
+    if (it && i !== gi) ids.push(String(it.spec_item_id))
+  })
+  const parts = partsOf(list)
+  for (let k = 0; k < list.length; k++) if (count(list[k].stock) > 0 && ids.every((id) => parts[k].has(id))) return true
+  return false
 }
 
 /** The first marks: nothing chosen, availability worked out. */
@@ -200,9 +215,9 @@ export function withAvailability<T extends AnySkuProduct>(p: T, f: SkuFields = M
  * other. Null when the tap does nothing (an item without stock, or no such item).
  */
 export function tapItem<T extends AnySkuProduct>(p: T, g: number, i: number, f: SkuFields = MALL_SKU): T | null {
-  // availability is worked out afresh: marks stored on the page's record may be stale
-  const out = markAvailability(copyMarks(p, f), f)
-  const group = groupsOf(out)[g]
+  const out = copyMarks(p, f)
+  const groups = groupsOf(out)
+  const group = groups[g]
   const item = group && itemsOf(group, f)[i]
   if (!item) return null
   const items = itemsOf(group, f)
@@ -210,7 +225,8 @@ export function tapItem<T extends AnySkuProduct>(p: T, g: number, i: number, f: 
     item.choose = 0
     group.choose = 0
   } else {
-    if (item.has_stock === 0) return null
+    // availability is judged afresh: marks stored on the page's record may be stale
+    if (!offered(skusOf(out, f), chosenItems(groups, f), g, item)) return null
     for (const it of items) it.choose = 0
     item.choose = 1
     group.choose = 1
@@ -365,4 +381,60 @@ export function footerButtons(type: unknown, table: FooterTable = MALL_FOOTERS):
 export function footerOf(type: unknown): 'single' | 'pair' | 'none' {
   const n = footerButtons(type, MALL_FOOTERS).length
   return n === 1 ? 'single' : n === 2 ? 'pair' : 'none'
+}
+
+/** A group's items under the mall's own field. */
+export function groupItems(group: SpecGroup | PointsSpecGroup, f: SkuFields): SpecItem[] {
+  return itemsOf(group as AnyGroup, f)
+}
+
+/** What every layer's header draws beside its price. */
+export interface LayerHeader {
+  /** false before the money mall's record has an id: the header stays empty */
+  ready: boolean
+  picture: string
+  line: string
+  stock: number
+  /** the price text of the money mall's layer ("" for none) */
+  price: string
+  [more: string]: unknown
+}
+
+/** How one mall's layer reads its record, what its header and footer hold, and how it is laid out. */
+export interface SkuLayerRules {
+  fields: SkuFields
+  footers: FooterTable
+  header(p: AnySkuProduct): LayerHeader
+  /**
+   * "points": the choice line is not cut, the quantity stands under the groups' scrolling
+   * area right above the footer, and a chosen item is drawn active whatever its class says
+   */
+  layout: 'mall' | 'points'
+}
+
+export const MALL_LAYER: SkuLayerRules = {
+  fields: MALL_SKU,
+  footers: MALL_FOOTERS,
+  header(p) {
+    const h = headerOf(p as SkuProduct)
+    return { ...h, price: priceText(h) }
+  },
+  layout: 'mall',
+}
+
+export const POINTS_LAYER: SkuLayerRules = {
+  fields: POINTS_SKU,
+  footers: POINTS_FOOTERS,
+  header(p) {
+    const h = pointsHeaderOf(p as PointsSkuProduct)
+    // the points header reads no id: it shows the record as it stands
+    return { ...h, ready: true, price: h.price === 0 ? '' : String(h.price) }
+  },
+  layout: 'points',
+}
+
+/** How an item is drawn: by its availability class; in the points layer a chosen item is always active. */
+export function itemLook(item: SpecItem, rules: Pick<SkuLayerRules, 'layout'>): 'active' | 'normal' | 'none' {
+  if (rules.layout === 'points' && isOne(item.choose)) return 'active'
+  return item.class ?? 'normal'
 }

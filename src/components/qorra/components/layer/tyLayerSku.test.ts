@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { findProduct, productRecord } from '~mock/data/products'
 import { uiState } from '@/platform/ui'
 import TyLayerSku from './tyLayerSku.vue'
-import type { SkuChoice, SkuProduct } from './sku'
+import type { AnySkuProduct, SkuChoice, SkuProduct } from './sku'
 
 /** A product page as the detail page holds the layer: both two-way inputs bound to its state. */
 function productPage(data: SkuProduct, type: number | string = 2) {
@@ -16,7 +16,7 @@ function productPage(data: SkuProduct, type: number | string = 2) {
         product: state.data,
         type: state.type,
         'onUpdate:show': (v: boolean) => (state.show = v),
-        'onUpdate:product': (p: SkuProduct) => ((state.data = p), state.marks++),
+        'onUpdate:product': (p: AnySkuProduct) => ((state.data = p as SkuProduct), state.marks++),
         onConfirm: (c: SkuChoice) => state.confirmed.push(c),
       }),
   })

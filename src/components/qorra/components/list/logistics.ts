@@ -1,9 +1,4 @@
-/** One scan of a parcel, as the carrier reports it (the server's own field names). */
-export interface LogisticsTrace {
-  AcceptDate: string
-  AcceptTime: string
-  AcceptStation: string
-}
+export type { LogisticsTrace } from '@/api/types/mall'
 
 /** The receiving address that heads a delivery timeline. */
 export interface LogisticsAddress {
