@@ -1,8 +1,7 @@
-import type { ListOptions, UpPagedHost } from '@/components/qorra/utils/request'
 import { parseFrame, websocket, type FrameHandler } from '@/components/qorra/utils/websocket'
 import { routePush, type ChatPageKind } from '@/pages/chat/dispatch'
 import type { ChatMessageRecord, ChatMessageType, ChatPushData, ChatRoomRecord, ChatRoomUser, LocationAttach, VoiceAttach } from './types/chat'
-import { client, type Client, type Endpoint, type Id, type NoFields, type UpList } from './endpoint'
+import { client, type Client, type Endpoint, type Id, type NoFields, type UpList, type UpListCall } from './endpoint'
 
 /**
  * Area "chat": one-to-one chat rooms, and the chat service that keeps the room list and
@@ -45,13 +44,9 @@ export const updateUserOnlineStatus = (roomId: Id, online: 0 | 1) =>
   api.getData('chat/api/FriendsChat/updateUserOnlineStatus', { room_id: roomId, is_online: online })
 export const deleteChatRoom = (roomId: Id) => api.getData('chat/api/FriendsChat/deleteChatRoom', { room_id: roomId })
 
-/** Older messages into the page's `up_list`, in front of those it holds. */
-export const listChatRoomMessage = (roomId: Id, firstMessageId: Id | '', firstPage: unknown, that: UpPagedHost<ChatMessageRecord>) =>
-  api.getUpList(
-    'chat/api/FriendsChat/listChatRoomMessage',
-    { room_id: roomId, cur_first_message_id: firstMessageId },
-    { that, first_page: firstPage } as ListOptions<UpPagedHost<ChatMessageRecord>>,
-  )
+/** Older messages into the page's `up_list`, in front of those it holds (a paged list `by: 'up'`). */
+export const listChatRoomMessage: UpListCall<HistoryFields, ChatMessageRecord> = (fields, options) =>
+  api.getUpList('chat/api/FriendsChat/listChatRoomMessage', fields, options)
 
 /** One page of history without dialogs or list state: what a catch-up reads. */
 export const readChatRoomMessage = (roomId: Id, firstMessageId: Id | '') =>
