@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barHeight, BLANK_TEXT, bottomHeight, clampLines, fieldHeight, textRefusal, TOO_LONG_TEXT, type SendType } from './bar'
+import { barHeight, BLANK_TEXT, bottomHeight, clampLines, fieldHeight, linesReport, textRefusal, TOO_LONG_TEXT, type SendType } from './bar'
 
 describe('bar heights', () => {
   it.each<[string, SendType, number, number]>([
@@ -11,6 +11,15 @@ describe('bar heights', () => {
     ['three lines, then the panel of further kinds', 3, 3, 430],
   ])('%s takes %i/%i → %i rpx', (_what, mode, lines, height) => {
     expect(bottomHeight(mode, lines)).toBe(height)
+  })
+
+  it.each<[string, SendType, number, number | null]>([
+    ['three lines of text', 1, 3, 180],
+    ['a second line', 1, 2, 140],
+    ['back to one line: nothing', 1, 1, null],
+    ['three lines with the emoji panel open: the panel still counts', 4, 3, 700],
+  ])('a change of lines to %s reports %s', (_what, mode, lines, height) => {
+    expect(linesReport(mode, lines)).toBe(height)
   })
 
   it('grows the field with its lines, at most ten', () => {

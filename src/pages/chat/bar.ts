@@ -29,6 +29,14 @@ export function clampLines(lines: unknown): number {
   return Math.min(MAX_LINES, Math.max(1, n))
 }
 
+/**
+ * What a change of the text's lines reports: the grown row with the panel still open
+ * under it; nothing for a single line.
+ */
+export function linesReport(mode: SendType, lines: number): number | null {
+  return lines > 1 ? 40 * lines + 60 + panelHeight(mode) : null
+}
+
 /** The field's height for its lines. */
 export const fieldHeight = (lines: number): number => 40 * lines + 30
 
