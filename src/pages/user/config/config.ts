@@ -55,7 +55,7 @@ export function profileRefusal(data: UserInfoRecord, gender_index: number): stri
   return null
 }
 
-/** The fields of `base/user/api/User/infoUpdate`. */
+/** The fields a personal-data save posts (`updateUserInfo`). */
 export function profileFields(data: UserInfoRecord, gender_index: number) {
   return {
     head_img: data.head_img,
