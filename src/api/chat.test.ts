@@ -21,9 +21,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   for (const p of pages.splice(0)) chat.leave(p)
-  if (websocket.isSocketOpen) sockets.last().end(1000)
-  websocket.onMessage(null)
-  websocket.onClose(null)
   sockets.restore()
   vi.useRealTimers()
 })

@@ -1,3 +1,4 @@
+import { websocket } from '@/components/qorra/utils/websocket'
 import { useSocketOpener, type SocketTask } from '@/platform/socket'
 
 /** A connection a test drives: it opens, delivers and closes when told. */
@@ -38,13 +39,27 @@ export class FakeSocket implements SocketTask {
   }
 }
 
-/** Every connection the app opens from now on is a FakeSocket, listed in order. */
+/**
+ * Every connection the app opens from now on is a FakeSocket, listed in order. `restore`
+ * closes the one that is open, takes the socket's handlers away and lets the browser open
+ * connections again, so the next test starts with the socket closed.
+ */
 export function useFakeSockets(): { all: FakeSocket[]; last(): FakeSocket; restore(): void } {
   const all: FakeSocket[] = []
+  const last = () => all[all.length - 1]
   useSocketOpener((url) => {
     const s = new FakeSocket(url)
     all.push(s)
     return s
   })
-  return { all, last: () => all[all.length - 1], restore: () => useSocketOpener() }
+  return {
+    all,
+    last,
+    restore() {
+      if (websocket.isSocketOpen) last().end(1000)
+      websocket.onMessage(null)
+      websocket.onClose(null)
+      useSocketOpener()
+    },
+  }
 }

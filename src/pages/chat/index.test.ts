@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '~mock/db'
 import { chat } from '@/api/chat'
 import { go } from '@/app/navigate'
-import { websocket } from '@/components/qorra/utils/websocket'
 import { uiState } from '@/platform/ui'
 import { closeNextDialog, flush } from '@/test/dialogs'
 import { mountPage } from '@/test/page'
@@ -49,9 +48,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   if (chat.that) chat.leave(chat.that)
-  if (websocket.isSocketOpen) sockets.last().end(1000)
-  websocket.onMessage(null)
-  websocket.onClose(null)
   sockets.restore()
   document.body.replaceChildren()
 })

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chatState, sendMessage } from '~mock/chat'
 import { db } from '~mock/db'
 import { chat } from '@/api/chat'
-import { websocket } from '@/components/qorra/utils/websocket'
 import { closeNextDialog, flush } from '@/test/dialogs'
 import { mountPage } from '@/test/page'
 import { signInAs } from '@/test/session'
@@ -44,9 +43,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   if (chat.that) chat.leave(chat.that)
-  if (websocket.isSocketOpen) sockets.last().end(1000)
-  websocket.onMessage(null)
-  websocket.onClose(null)
   sockets.restore()
   document.body.replaceChildren()
 })

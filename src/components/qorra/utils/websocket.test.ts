@@ -12,9 +12,6 @@ beforeEach(() => {
 
 afterEach(() => {
   // leave the module closed for the next test
-  if (websocket.isSocketOpen) last().end(1000)
-  websocket.onMessage(null)
-  websocket.onClose(null)
   sockets.restore()
   vi.useRealTimers()
 })
