@@ -2,6 +2,7 @@ import { addressHandlers } from './address'
 import { baseHandlers } from './base'
 import { chatHandlers } from './chat'
 import { discountHandlers } from './discount'
+import { distributionHandlers } from './distribution'
 import { districtHandlers } from './district'
 import { evaluateHandlers } from './evaluate'
 import { integralHandlers } from './integral'
@@ -30,6 +31,7 @@ export const handlers = [
   ...discountHandlers,
   ...integralHandlers,
   ...moneyHandlers,
+  ...distributionHandlers,
   ...placeHandlers,
   ...projectHandlers,
   ...searchHandlers,
