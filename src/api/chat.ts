@@ -1,3 +1,4 @@
+import { rq, type UpPagedList } from '@/components/qorra/utils/request'
 import { parseFrame, websocket, type FrameHandler } from '@/components/qorra/utils/websocket'
 import { routePush, type ChatPageKind } from '@/pages/chat/dispatch'
 import type { ChatMessageRecord, ChatMessageType, ChatPushData, ChatRoomRecord, ChatRoomUser, LocationAttach, VoiceAttach } from './types/chat'
@@ -48,9 +49,14 @@ export const deleteChatRoom = (roomId: Id) => api.getData('chat/api/FriendsChat/
 export const listChatRoomMessage: UpListCall<HistoryFields, ChatMessageRecord> = (fields, options) =>
   api.getUpList('chat/api/FriendsChat/listChatRoomMessage', fields, options)
 
-/** One page of history without dialogs or list state: what a catch-up reads. */
-export const readChatRoomMessage = (roomId: Id, firstMessageId: Id | '') =>
-  api.post('chat/api/FriendsChat/listChatRoomMessage', { room_id: roomId, cur_first_message_id: firstMessageId })
+/**
+ * One page of history through the bare transport step (no mask, no dialog, no list state):
+ * what the catch-up after a reconnection reads, quietly, however often the socket drops.
+ */
+export const readChatRoomMessage = (roomId: Id, firstMessageId: Id | '') => {
+  const fields: HistoryFields = { room_id: roomId, cur_first_message_id: firstMessageId }
+  return rq.post<{ up_list: UpPagedList<ChatMessageRecord> }>('chat/api/FriendsChat/listChatRoomMessage', { ...fields })
+}
 
 /** Posts a message: a voice clip carries its seconds, a location its place; text and pictures nothing more. */
 export function insertChatMessage(roomId: Id, type: ChatMessageType, content: string, extra: Partial<VoiceAttach & LocationAttach> = {}) {
