@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/address'
 import { appConfig } from './pages'
-import { addressPickerUrl, checkoutUrl, couponChooserUrl, loginUrl, orderDetailUrl, orderListUrl, pointsCheckoutUrl, pointsDetailUrl, productDetailUrl } from './pageUrls'
+import {
+  addressPickerUrl,
+  chatRoomUrl,
+  checkoutUrl,
+  couponChooserUrl,
+  loginUrl,
+  orderDetailUrl,
+  orderListUrl,
+  pointsCheckoutUrl,
+  pointsDetailUrl,
+  pointsLogisticsUrl,
+  pointsOrderDetailUrl,
+  pointsOrderListUrl,
+  productDetailUrl,
+} from './pageUrls'
 
 const cases: [string, string, string][] = [
   ['a product', productDetailUrl(5), '/pages/mall/detail?id=5'],
@@ -24,6 +38,11 @@ const cases: [string, string, string][] = [
   ['a points product', pointsDetailUrl(9), '/pages/Integral/detail?id=9'],
   ['the points checkout of the exchange cart', pointsCheckoutUrl(), '/pages/Integral/order?buy_type=1'],
   ['exchanging at once', pointsCheckoutUrl({ product_id: 11, sku: '12_9', number: 2 }), '/pages/Integral/order?product_id=11&sku=12_9&number=2&buy_type=2'],
+  ['a chat room', chatRoomUrl(3), '/pages/chat/message?room_id=3'],
+  ['the points orders', pointsOrderListUrl(), '/pages/Integral/my/orderList'],
+  ['the points orders on "已完成"', pointsOrderListUrl(4), '/pages/Integral/my/orderList?index=4'],
+  ['a points order', pointsOrderDetailUrl(6006), '/pages/Integral/my/orderDetail?id=6006'],
+  ['a points order\'s parcel', pointsLogisticsUrl(6004), '/pages/Integral/logistics?id=6004'],
 ]
 
 describe('page addresses', () => {
