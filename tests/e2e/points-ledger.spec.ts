@@ -61,6 +61,6 @@ test('"积分攻略" opens the points guide and "排行榜" the ranking of ten',
   await expect(topPage(page).locator('[data-test="my-integral"]')).toHaveText('我当前的积分12680')
   await expect(topPage(page).locator('[data-test="my-rank"]')).toHaveText(/^我的当前排名\d+$/)
   await shot(page, 'points-ranking')
-  await topPage(page).locator('.ranking__back').tap()
+  await topPage(page).getByRole('button', { name: '返回' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', LEDGER)
 })
