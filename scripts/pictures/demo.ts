@@ -246,9 +246,9 @@ ${glyph(code, 150, 70, 180, (i % 5) * 6 - 12)}
 <rect width="750" height="300" fill="url(#bg)"/>
 <circle cx="620" cy="150" r="140" fill="#fff" opacity="0.15"/>
 <circle cx="700" cy="30" r="70" fill="#fff" opacity="0.1"/>
-<text x="48" y="128" font-family="${FONT}" font-size="50" font-weight="700" fill="#fff">您的建议 我们用心倾听</text>
+<text x="48" y="128" font-family="${FONT}" font-size="42" font-weight="700" fill="#fff">您的建议 我们用心倾听</text>
 <text x="50" y="184" font-family="${FONT}" font-size="26" fill="#fff" opacity="0.92">每一条反馈都会有专人跟进回复</text>
-${glyph('1f4ac', 520, 60, 170, -8)}
+${glyph('1f4ac', 570, 75, 150, -8)}
 </svg>`,
   )
 }
