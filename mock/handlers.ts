@@ -1,5 +1,6 @@
 import { addressHandlers } from './address'
 import { baseHandlers } from './base'
+import { chatHandlers } from './chat'
 import { demoHandlers } from './demo'
 import { discountHandlers } from './discount'
 import { distributionHandlers } from './distribution'
@@ -37,6 +38,7 @@ export const handlers = [
   ...placeHandlers,
   ...projectHandlers,
   ...searchHandlers,
+  ...chatHandlers,
   ...newsHandlers,
   ...feedbackHandlers,
   ...demoHandlers,
