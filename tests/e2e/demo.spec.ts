@@ -81,6 +81,10 @@ test('the socket page binds its "init" client id to group 1, sends to the group,
   await topPage(page).locator('.kit-title__back').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', LIST)
   await expect.poll(async () => (await socket()).clients).toEqual([])
+  // the chat opens a connection of its own and binds it to the customer
+  await openPage(page, '/pages/chat/index')
+  await expect.poll(async () => Object.values((await socket()).users)).toEqual([1])
+  expect((await socket()).clients).toHaveLength(1)
 })
 
 test('the recording page records the fake microphone, uploads the clip and posts it for evaluation, then plays it back', async ({ page, request, mock }) => {
