@@ -23,7 +23,7 @@ function picture(color: string): Buffer {
 test('feedback: a submission with a category, text, two pictures, name and phone lands first in the records', async ({ page, request, mock }) => {
   await openFromMine(page, request, mock, '反馈意见', INDEX)
   const form = topPage(page).locator('[data-test="form"]')
-  await expect(topPage(page).locator('.feedback__top')).toHaveJSProperty('complete', true)
+  await expect(topPage(page).locator('.feedback__top-img')).toHaveJSProperty('complete', true)
   await expect(form.locator('[data-test="chip"]')).toHaveCount(6)
   await expect(form.locator('[data-test="counter"]')).toHaveText('0/500')
   await shot(page, 'feedback')

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '~mock/db'
-import { endpoint, fail } from '~mock/lib'
+import { endpoint, fail, ok } from '~mock/lib'
 import { go } from '@/app/navigate'
 import TyImageImagesUpload from '@/components/qorra/components/image/tyImageImagesUpload.vue'
 import { uiState } from '@/platform/ui'
@@ -41,10 +41,23 @@ async function openFeedback() {
 describe('the feedback form', () => {
   it('shows the header picture, the two tabs, the chips and the counter', async () => {
     const { w, counter } = await openFeedback()
-    expect(w.find('.feedback__top').attributes('src')).toMatch(/^https?:\/\/.*\/demo\/feedback\/top\.svg$/)
+    expect(w.find('.feedback__top-img').attributes('src')).toMatch(/^https?:\/\/.*\/demo\/feedback\/top\.svg$/)
     expect(w.findAll('.ty-tab-around__item').map((t) => t.text())).toEqual(['意见反馈', '反馈记录'])
     expect(w.findAll('[data-test="chip"]').map((c) => c.text())).toEqual(['功能异常', '产品建议', '物流配送', '售后服务', '支付问题', '其他'])
     expect(counter()).toBe('0/500')
+  })
+
+  it.each([
+    ['refused', () => fail('服务维护中')],
+    ['without a web picture', () => ok({ category: [], top_img: 'javascript:alert(1)' })],
+  ])('a category reply %s leaves no header; the form stands', async (kind, answer) => {
+    server.use(endpoint('feedback/api/Feedback/getFeedbackCategory', answer))
+    const page = mountPage(Feedback)
+    if (kind === 'refused') expect(await closeNextDialog()).toBe('服务维护中')
+    const { wrapper } = await page
+    await flush(10)
+    expect(wrapper.find('.feedback__top').exists()).toBe(false)
+    expect(wrapper.find('[data-test="counter"]').text()).toBe('0/500')
   })
 
   it('an empty text sends nothing and says "请填写反馈内容"', async () => {
