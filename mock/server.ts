@@ -9,10 +9,12 @@ import { handlers } from './handlers'
 import type { ServerPlugin } from './lib'
 import { pointsPlugin } from './integralOrder'
 import { orderPlugin } from './order'
+import { newsPlugin } from './news'
 import { ossPlugin } from './oss'
 import { posterPlugin } from './poster'
 import { qrPlugin } from './qr'
 import { socketPlugin } from './socket'
+import { demoPlugin } from './demo'
 
 /**
  * The demo backend as a real HTTP server on 127.0.0.1, with the CORS headers the app's
@@ -38,6 +40,8 @@ usePlugin(pointsPlugin)
 usePlugin(qrPlugin)
 usePlugin(chatPlugin)
 usePlugin(posterPlugin)
+usePlugin(newsPlugin)
+usePlugin(demoPlugin)
 
 export function createApi(): { app: express.Express; server: Server; stops: (() => void)[] } {
   const app = express()
