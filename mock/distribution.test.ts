@@ -4,6 +4,8 @@ import type { CommissionLedgerRow } from '@/api/types/money'
 import type { PagedList } from '@/components/qorra/utils/request'
 import { post } from '@/test/post'
 import { signInAs } from '@/test/session'
+import { db } from './db'
+import { shopSecondsToday } from './orders'
 import { users } from './users'
 
 /** The demo referral programme: commission, withdrawals and the team. */
@@ -116,6 +118,14 @@ describe('the team', () => {
 
   it('counts today\'s invitations and all of them', async () => {
     expect((await post<{ my: InviteData }>('distribution/api/Relation/getMyNextData')).data.my).toEqual({ today: 2, history: 37 })
+  })
+
+  it.each([30, 2 * 3600, 23 * 3600])('still counts them, and today\'s commission, %i seconds into the shop\'s day', async (since) => {
+    const now = Math.floor(Date.now() / 1000)
+    db.reset({ clockOffset: since - shopSecondsToday(now) })
+    signInAs(1)
+    expect((await post<{ my: InviteData }>('distribution/api/Relation/getMyNextData')).data.my).toEqual({ today: 2, history: 37 })
+    expect(cents((await summary()).today)).toBeGreaterThan(0)
   })
 
   it('tells what one member brought in, and refuses a stranger', async () => {

@@ -59,9 +59,16 @@ export const orderState = {
 }
 
 
+const SHOP_ZONE = 8 * 3600
+
 /** A demo clock time as the shop writes it, in China's time zone. */
 export function timeText(unix: number): string {
-  return new Date((unix + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+  return new Date((unix + SHOP_ZONE) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** The seconds of the shop's day (in China's time zone) gone by at a demo clock time. */
+export function shopSecondsToday(unix: number): number {
+  return (((unix + SHOP_ZONE) % 86400) + 86400) % 86400
 }
 
 /** The remaining payment time in minutes and seconds ("25:07"). */
