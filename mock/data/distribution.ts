@@ -51,18 +51,14 @@ function sequence(seed: number) {
   return () => (n = (n * 9301 + 49297) % 233280) / 233280
 }
 
-/**
- * `sinceMidnight`: the seconds of the shop's day gone by (its days start at midnight in
- * China), so what happened "today" still falls on today just after midnight.
- */
-export function memberSeeds(sinceMidnight = DAY): MemberSeed[] {
+export function memberSeeds(): MemberSeed[] {
   const next = sequence(3)
   const out: MemberSeed[] = []
   let i = 0
   for (const [level, count] of LEVELS) {
     for (let k = 0; k < count; k++, i++) {
       // two first-level members registered today, the rest over the last half year
-      const registered = level === 1 && k < 2 ? Math.min(1800 + k * 5400, Math.floor((sinceMidnight * (k + 1)) / 3)) : Math.round(DAY * (1 + next() * 180))
+      const registered = level === 1 && k < 2 ? 1800 + k * 5400 : Math.round(DAY * (1 + next() * 180))
       out.push({ user_id: 1001 + i, nick_name: NAMES[i], head_img: `/demo/avatar/${(i % 8) + 1}.svg`, level, registered })
     }
   }
@@ -74,11 +70,10 @@ export function memberSeeds(sinceMidnight = DAY): MemberSeed[] {
  * (from members registered by then), and after every sixteen a withdrawal of part of what
  * had come in.
  */
-export function commissionSeeds(members: MemberSeed[], rows = 500, sinceMidnight = DAY): CommissionSeed[] {
+export function commissionSeeds(members: MemberSeed[], rows = 500): CommissionSeed[] {
   const next = sequence(17)
   const out: CommissionSeed[] = []
-  // the newest order brought its commission today
-  let ago = Math.min(900, Math.floor(sinceMidnight / 2))
+  let ago = 900
   for (let i = 0; i < rows; i++) {
     const withdrawal = i % 17 === 16
     if (withdrawal) out.push({ ago, member: 0, order_number: '', cents: 0, withdraw_type: next() < 0.5 ? 1 : 2 })
