@@ -13,6 +13,7 @@ const COUPON_CHOOSER = 'pages/discount/coupon/choose'
 const ORDER_DETAIL = 'pages/mall/my/orderDetail'
 const ORDER_LIST = 'pages/mall/my/orderList'
 const LOGIN = 'pages/user/register/index'
+const CHAT_ROOM = 'pages/chat/message'
 
 type Id = string | number
 
@@ -61,6 +62,11 @@ export function orderListUrl(index?: OrderListTab): string {
 /** The login page. */
 export function loginUrl(): string {
   return buildPageUrl(LOGIN)
+}
+
+/** One chat room. */
+export function chatRoomUrl(roomId: Id): string {
+  return buildPageUrl(CHAT_ROOM, { room_id: roomId })
 }
 
 /** The wallet's recharge page. */
