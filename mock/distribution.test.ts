@@ -4,6 +4,8 @@ import type { CommissionLedgerRow } from '@/api/types/money'
 import type { PagedList } from '@/components/qorra/utils/request'
 import { post } from '@/test/post'
 import { signInAs } from '@/test/session'
+import { db } from './db'
+import { shopDayStart } from './orders'
 import { users } from './users'
 
 /** The demo referral programme: commission, withdrawals and the team. */
@@ -116,6 +118,23 @@ describe('the team', () => {
 
   it('counts today\'s invitations and all of them', async () => {
     expect((await post<{ my: InviteData }>('distribution/api/Relation/getMyNextData')).data.my).toEqual({ today: 2, history: 37 })
+  })
+
+  // the shop's day begins at midnight China time; seeds of "today" must hold just after it too
+  it.each([
+    ['half a minute after midnight', 30],
+    ['five minutes after midnight', 300],
+    ['one in the morning', 3600],
+    ['noon', 12 * 3600],
+    ['a second before the next midnight', 86399],
+  ])('keeps today\'s invitations and commission today at %s', async (_, intoDay) => {
+    const real = db.now()
+    db.reset({ clockOffset: shopDayStart(real) + 86400 + intoDay - real })
+    signInAs(1)
+    expect((await post<{ my: InviteData }>('distribution/api/Relation/getMyNextData')).data.my).toEqual({ today: 2, history: 37 })
+    const my = await summary()
+    expect(cents(my.today)).toBeGreaterThan(0)
+    expect(cents(my.seven_day)).toBeGreaterThanOrEqual(cents(my.today))
   })
 
   it('tells what one member brought in, and refuses a stranger', async () => {

@@ -6,7 +6,7 @@ import { commissionSeeds, memberSeeds, pendingSeeds, REFERRER, type MemberSeed }
 import { db, onReset } from './db'
 import { fail, ok, serve, type Call } from './lib'
 import { paged } from './mall'
-import { timeText } from './orders'
+import { timeText, todayAgo } from './orders'
 import { posterUrl } from './poster'
 import { alipayOf } from './user'
 import { userById } from './users'
@@ -68,11 +68,11 @@ onReset(() => {
   teams.clear()
   const now = db.now()
   const seeds = memberSeeds()
-  const members = seeds.map((m) => ({ ...m, at: now - m.registered }))
+  const members = seeds.map((m) => ({ ...m, at: todayAgo(now, m.registered) }))
   const rows = commissionSeeds(seeds)
-  const ledger = rows.map((r) => ({ at: now - r.ago, member: r.member, order_number: r.order_number, cents: r.cents }))
-  const withdrawals = rows.filter((r) => !r.member).map((r) => ({ at: now - r.ago, cents: -r.cents, type: r.withdraw_type ?? 1, status_text: '已到账' }))
-  const pending = pendingSeeds(seeds).map((r) => ({ at: now - r.ago, member: r.member, order_number: r.order_number, cents: r.cents }))
+  const ledger = rows.map((r) => ({ at: todayAgo(now, r.ago), member: r.member, order_number: r.order_number, cents: r.cents }))
+  const withdrawals = rows.filter((r) => !r.member).map((r) => ({ at: todayAgo(now, r.ago), cents: -r.cents, type: r.withdraw_type ?? 1, status_text: '已到账' }))
+  const pending = pendingSeeds(seeds).map((r) => ({ at: todayAgo(now, r.ago), member: r.member, order_number: r.order_number, cents: r.cents }))
   teams.set(REFERRER, { members, ledger, pending, withdrawals })
 })
 
