@@ -1,7 +1,7 @@
 import { onBeforeUnmount, ref } from 'vue'
 import type { Id } from '@/api/endpoint'
-import { myMoney } from '@/api/money'
 import { go } from '@/app/navigate'
+import { readBalance } from '@/pages/money/balance'
 import type { PayChoice } from '@/components/qorra/components/layer/pay'
 import { bu } from '@/components/qorra/utils/business'
 import { cn } from '@/components/qorra/utils/common'
@@ -39,12 +39,9 @@ export function useOrderRow(options: OrderRowOptions) {
   // every row reads the balance when it is made, each in a task of its own, so a batch of
   // cards appended to a long list is drawn without waiting for their requests to go out
   const reading = setTimeout(async () => {
-    try {
-      const r = await myMoney()
-      if (r.code === 0 && r.data?.my) money.value = r.data.my.money
-    } catch {
-      // the balance stays 0: the balance row cannot be picked
-    }
+    // unread, the balance stays 0: the balance row cannot be picked
+    const read = await readBalance()
+    if (read !== null) money.value = read
   }, 0)
   onBeforeUnmount(() => clearTimeout(reading))
 
