@@ -8,10 +8,12 @@ import { db, type MockConfig } from './db'
 import { handlers } from './handlers'
 import type { ServerPlugin } from './lib'
 import { orderPlugin } from './order'
+import { newsPlugin } from './news'
 import { ossPlugin } from './oss'
 import { posterPlugin } from './poster'
 import { qrPlugin } from './qr'
 import { socketPlugin } from './socket'
+import { demoPlugin } from './demo'
 
 /**
  * The demo backend as a real HTTP server on 127.0.0.1, with the CORS headers the app's
@@ -36,6 +38,8 @@ usePlugin(orderPlugin)
 usePlugin(qrPlugin)
 usePlugin(chatPlugin)
 usePlugin(posterPlugin)
+usePlugin(newsPlugin)
+usePlugin(demoPlugin)
 
 export function createApi(): { app: express.Express; server: Server; stops: (() => void)[] } {
   const app = express()

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { test as base, expect, openPage, signInAs, topPage, type Mock } from './fixtures'
 import { dialog, signedIn } from './shopper'
 import { kit } from './kit'
-import { standStill } from './screen'
+import { SHOTS, shot } from './member'
 
 /**
  * Two shoppers chat: 林小满 in this walk's own browser, 周一一 in a second one. What one
@@ -11,7 +11,6 @@ import { standStill } from './screen'
  * once the server pushes it back.
  */
 
-const SHOTS = '/work/shots/h21'
 const LIN = '13800138000'
 const ZHOU = '13900139000'
 
@@ -28,11 +27,6 @@ const room = (page: Page) => topPage(page)
 const messages = (page: Page) => room(page).locator('[data-test="message"]')
 const bubble = (page: Page, text: string) => room(page).locator('.chat-msg__row', { hasText: text })
 const input = (page: Page) => room(page).locator('[data-test="chat-input"]')
-
-async function shot(page: Page, name: string) {
-  await standStill(page)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 /** A finger on the screen, as the phone's touch screen reports it. */
 async function finger(page: Page) {
@@ -273,6 +267,27 @@ test.describe('two shoppers', () => {
     await openRoom(peer, '林小满')
     await sendText(peer, '能收到吗')
     await expect(bubble(page, '能收到吗')).toHaveCount(1)
+  })
+
+  test('with the socket demonstration still open beneath, the chat takes the socket back and the pushes arrive', async ({ page, peer, request, mock }) => {
+    await signedIn(page, request, mock, LIN)
+    await signedIn(peer, request, mock, ZHOU)
+    // the demonstration opens the socket with its own handler and binds that connection to its group
+    await openPage(page, '/pages/demo/websocket')
+    await expect.poll(async () => (await mock.calls('base/demo/api/Websocket/bindCleintId')).length).toBe(1)
+    // its connection stays open while the chat opens over it
+    await openRoom(page, '周一一')
+    await openRoom(peer, '林小满')
+    await sendText(peer, '演示之后也能收到')
+    await expect(bubble(page, '演示之后也能收到')).toHaveCount(1)
+    // back to the list, and back out to the demonstration and in again: pushes still arrive
+    await page.goBack()
+    await expect(room(page)).toHaveAttribute('data-page', 'pages/chat/index')
+    await page.goBack()
+    await expect(room(page)).toHaveAttribute('data-page', 'pages/demo/websocket')
+    await openRoom(page, '周一一')
+    await sendText(peer, '再来一条')
+    await expect(bubble(page, '再来一条')).toHaveCount(1)
   })
 })
 
