@@ -44,8 +44,12 @@ vi.mock('@/platform/stack', async (real) => ({
 const calls = (endpoint: string) => db.log.filter((c) => c.endpoint === endpoint).map((c) => c.fields)
 const saves = () => calls('base/user/api/Address/addressUpdate')
 
+/** Pages a test opened; each is unloaded after it, so no timer of one test reaches the next. */
+const opened: Awaited<ReturnType<typeof mountPage>>[] = []
+
 async function open(query: Record<string, string> = {}) {
   const page = await mountPage(AddressEdit, query)
+  opened.push(page)
   await flush(10)
   const w = page.wrapper
   const $ = (t: string) => w.find(`[data-test="${t}"]`)
@@ -77,8 +81,12 @@ beforeEach(() => {
   phone.opened.splice(0)
   titles.splice(0)
 })
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
+  for (const page of opened.splice(0)) {
+    await page.fire('unload')
+    page.wrapper.unmount()
+  }
   document.body.replaceChildren()
 })
 
