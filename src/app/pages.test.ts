@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { EmptyPageLoader } from '@/platform/EmptyPage'
 import { appConfig, TAB_PAGES } from './pages'
 import { routes } from './router'
 
@@ -35,6 +36,16 @@ describe('the app configuration', () => {
     expect(w.filter((x) => x.pullDownRefresh).map((x) => x.title)).toEqual(['首页', '列表', '我的收藏', '秒杀专场'])
     expect(w.filter((x) => x.titleBackground === '#ffffff')).toHaveLength(12)
     expect(w.filter((x) => x.titleColor === 'white')).toHaveLength(10)
+  })
+
+  // the tab pages load from the start-up list, every other page through the page list that
+  // comes with the first of them
+  it.each(['pages/mall/index', 'pages/mine/index', 'pages/mall/detail', 'pages/Integral/list', 'pages/keyboard/keyboard'])('%s loads its own page file', async (path) => {
+    const mod = await appConfig.pages.find((p) => p.path === path)!.load()
+    const component = 'default' in mod ? mod.default : mod
+    const empty = await EmptyPageLoader()
+    expect(component).not.toBe('default' in empty ? empty.default : empty)
+    expect((component as { __file?: string }).__file ?? '').toContain(`${path}.vue`)
   })
 
   it('has the four tabs and 60-second network time-outs', () => {

@@ -18,11 +18,15 @@ interface WindowOptions {
   pullDownRefresh?: boolean
 }
 
-// every page file of the app, loaded when its page is first opened
-const pageFiles = import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**'])
+// the tab pages' files, loaded when a tab is first opened; the other pages' list comes with
+// the first of them (src/app/pageFiles.ts)
+const tabPageFiles = import.meta.glob(['../pages/mall/index.vue', '../pages/mall/category.vue', '../pages/mall/cart.vue', '../pages/mine/index.vue'])
 
 function loaderFor(path: string): PageLoader {
-  return (pageFiles[`../${path}.vue`] as PageLoader | undefined) ?? EmptyPageLoader
+  const file = `../${path}.vue`
+  const tab = tabPageFiles[file] as PageLoader | undefined
+  if (tab) return tab
+  return () => import('./pageFiles').then((m) => ((m.pageFiles[file] as PageLoader | undefined) ?? EmptyPageLoader)())
 }
 
 function page(path: string, title: string, o: WindowOptions = {}): PageConfig {
