@@ -6,6 +6,11 @@ import { fail, ok, type Answer, type Refusal } from './lib'
  * products allow (`CartShelf`) and how a row is written out; the rules are the same.
  */
 
+/** The effective rows every changing action answers with. */
+export interface Effective<R> {
+  cart_effective: R[]
+}
+
 export interface CartRow {
   id: number
   product_id: number

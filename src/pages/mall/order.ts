@@ -1,3 +1,4 @@
+import type { CheckoutGoodsFields, QuoteFields, SubmitFields } from '@/api/order'
 import type { CouponRecord } from '@/api/types/discount'
 import type { OrderLineRecord } from '@/api/types/mall'
 import type { AddressRecord } from '@/api/types/user'
@@ -74,9 +75,7 @@ export function queryFields(q: Query): Pick<CheckoutState, 'type' | 'buy_type' |
   }
 }
 
-type Fields = Record<string, string | number>
-
-function goodsFields(s: CheckoutState): Fields {
+function goodsFields(s: CheckoutState): CheckoutGoodsFields {
   return {
     type: s.type,
     spike_product_id: s.spike_product_id,
@@ -89,12 +88,12 @@ function goodsFields(s: CheckoutState): Fields {
 }
 
 /** What `getOrderReady` is sent: the coupon's id, "" without one. */
-export function quoteFields(s: CheckoutState): Fields {
+export function quoteFields(s: CheckoutState): QuoteFields {
   return { ...goodsFields(s), coupon_my_id: idOf(s.coupon) }
 }
 
 /** What `orderSubmit` is sent: the coupon's id, 0 without one; `pay_type` 0 when nothing is due. */
-export function submitFields(s: CheckoutState, payType: unknown): Fields {
+export function submitFields(s: CheckoutState, payType: unknown): SubmitFields {
   return {
     ...goodsFields(s),
     pay_type: payType === undefined || payType === null || payType === '' ? 0 : (payType as string | number),

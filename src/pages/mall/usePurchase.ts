@@ -1,9 +1,10 @@
+import { cartNumber, cartUpdate } from '@/api/cart'
+import { collect, hasCollect } from '@/api/mall'
 import type { ProductRecord } from '@/api/types/mall'
 import { go } from '@/app/navigate'
 import { loginUrl } from '@/app/pageUrls'
 import type { SkuChoice } from '@/components/qorra/components/layer/sku'
 import { cn } from '@/components/qorra/utils/common'
-import { rq } from '@/components/qorra/utils/request'
 import { CART_TAB, intentAfter, lacksStock, layerOpening, OUT_OF_STOCK, orderAddress, type LayerOpener, type LayerOpening, type PurchaseIntent } from './purchase'
 
 /** The fields of a product page that its purchase bar and specification layer work on. */
@@ -38,7 +39,7 @@ export function usePurchase(state: PurchaseHost) {
       state.cart_number = 0
       return
     }
-    rq.getData<{ collect: unknown }>('mall/api/Collect/hasCollect', { product_id: state.id }).then(
+    hasCollect(state.id).then(
       (r) => {
         if (Number(r.code) === 0 && r.data && r.data.collect !== undefined) state.collect = r.data.collect
       },
@@ -48,7 +49,7 @@ export function usePurchase(state: PurchaseHost) {
   }
 
   function refreshCartNumber(): void {
-    rq.getData<{ cart_number: unknown }>('mall/api/Cart/getCartNumber').then(
+    cartNumber().then(
       (r) => {
         if (Number(r.code) === 0 && r.data && r.data.cart_number !== undefined) state.cart_number = count(r.data.cart_number)
       },
@@ -64,11 +65,7 @@ export function usePurchase(state: PurchaseHost) {
     }
     collecting = true
     try {
-      const reply = await rq.getData<{ collect: unknown }>(
-        'mall/api/Collect/collect',
-        { product_id: state.id, collect: Number(state.collect) === 1 ? 0 : 1 },
-        { loading: true },
-      )
+      const reply = await collect({ product_id: state.id, collect: Number(state.collect) === 1 ? 0 : 1 }, { loading: true })
       if (Number(reply.code) !== 0) return
       cn.toast(reply.msg)
       if (reply.data && reply.data.collect !== undefined) state.collect = reply.data.collect
@@ -114,11 +111,7 @@ export function usePurchase(state: PurchaseHost) {
     if (adding) return
     adding = true
     try {
-      const reply = await rq.getData<{ cart_number: unknown }>(
-        'mall/api/Cart/cartUpdate',
-        { product_id: state.id, sku: choice.choose_sku, number: choice.buy_number },
-        { loading: true },
-      )
+      const reply = await cartUpdate({ product_id: state.id, sku: choice.choose_sku, number: choice.buy_number }, { loading: true })
       if (Number(reply.code) !== 0) return
       state.sku_layer_show = false
       cn.toast(reply.msg)
