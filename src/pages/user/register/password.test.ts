@@ -42,7 +42,7 @@ describe('the password page', () => {
 
   it('draws its four lines with their limits, the hint and "确认"', async () => {
     const { wrapper: w } = await mountPage(Password)
-    expect(w.findAll('.vl-register-field__label').map((l) => l.text())).toEqual(['手机号', '验证码', '新密码', '确认密码'])
+    expect(w.findAll('.vl-config-field__label').map((l) => l.text())).toEqual(['手机号', '验证码', '新密码', '确认密码'])
     expect(inputs(w).map((i) => [i.attributes('type'), i.attributes('maxlength'), i.attributes('placeholder')])).toEqual([
       ['text', '11', '请输入手机号'],
       ['text', '4', '请输入验证码'],

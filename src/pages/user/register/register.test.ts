@@ -33,7 +33,7 @@ async function fill(w: W, mobile: string, code: string) {
 describe('the registration page', () => {
   it('draws the number and code lines with their limits, the code button, "注册" and "跳过绑定"', async () => {
     const { wrapper: w } = await mountPage(Register)
-    expect(w.findAll('.vl-register-field__label').map((l) => l.text())).toEqual(['手机号', '验证码'])
+    expect(w.findAll('.vl-config-field__label').map((l) => l.text())).toEqual(['手机号', '验证码'])
     expect(inputs(w).map((i) => [i.attributes('maxlength'), i.attributes('placeholder')])).toEqual([
       ['11', '请输入手机号'],
       ['4', '请输入验证码'],
