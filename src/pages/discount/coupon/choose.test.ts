@@ -40,14 +40,12 @@ async function open(query: Record<string, string>) {
 
 describe('the coupon chooser', () => {
   it('posts the price, names the tabs with the counts, and shows the usable coupons with marks and the others with their reason', async () => {
-    db.config.delays[LIST] = 30
-    const page = mountPage(Choose, { price: '129.00', coupon_id: '102' })
-    const w = (await page).wrapper
+    // the list answers late enough for the plain names to be seen on a busy machine too
+    db.config.delays[LIST] = 500
+    const { wrapper: w } = await mountPage(Choose, { price: '129.00', coupon_id: '102' })
     expect(tabs(w)).toEqual(['可使用优惠券', '不可使用优惠券'])
-    await new Promise((r) => setTimeout(r, 40))
-    await flush(10)
+    await vi.waitFor(() => expect(tabs(w)).toEqual(['可使用优惠券(1)', '不可使用优惠券(2)']), { timeout: 3000 })
     expect(db.log.filter((c) => c.endpoint === LIST).map((c) => c.fields)).toEqual([{ price: '129.00' }])
-    expect(tabs(w)).toEqual(['可使用优惠券(1)', '不可使用优惠券(2)'])
     expect(ticked(w)).toEqual(['true'])
 
     await w.findAll('.ty-tab-around__item')[1].trigger('click')

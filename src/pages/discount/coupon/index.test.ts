@@ -55,12 +55,12 @@ describe('the coupon centre', () => {
   })
 
   it('claims a coupon with the mask, toasts the reply and loads the tab again; ten taps make one claim', async () => {
-    db.config.delays[CLAIM] = 40
+    db.config.delays[CLAIM] = 300
     const w = await open()
     const button = card(w, '生鲜满59减8').find('button')
     for (let i = 0; i < 10; i++) await button.trigger('click')
     expect(uiState.loading?.title).toBe('加载中')
-    await wait(60)
+    await vi.waitFor(() => expect(uiState.toast?.title).toBe('领取成功'), { timeout: 3000 })
     await flush(10)
     expect(calls(CLAIM)).toEqual([{ coupon_id: '51' }])
     expect(uiState.toast?.title).toBe('领取成功')
@@ -122,11 +122,13 @@ describe('the coupon centre', () => {
   it('a quick tab change draws only the tab now shown, whichever reply comes last', async () => {
     const w = await open()
     // the free tab's reply is slow: tap to points while it is on its way
-    db.config.delays[LIST] = 80
+    db.config.delays[LIST] = 400
     await tab(w, 0)
     db.config.delays[LIST] = 0
     await tab(w, 1)
-    await wait(100)
+    await vi.waitFor(() => expect(calls(LIST)).toHaveLength(3))
+    // the slow reply has come by now, and was not drawn
+    await wait(450)
     await flush(10)
     expect(w.findAll('.ty-tab-around__item')[1].classes()).toContain('is-active')
     expect(names(w)).toEqual(['积分兑换满49减5', '积分兑换满99减15', '积分兑换满299减50', '积分兑换无门槛3元券'])

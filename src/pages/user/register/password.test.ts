@@ -75,10 +75,10 @@ describe('the password page', () => {
     expect(db.log.filter((c) => c.endpoint === 'base/user/api/Verify/sendCodeMessage').map((c) => c.fields)).toEqual([{ mobile_phone: '13800138000', type: '3' }])
     await fill(w, ['13800138000', '1234', 'newpass1', 'newpass1'])
     uiState.toast = null
-    db.config.delays[SET] = 30
+    db.config.delays[SET] = 300
     for (let i = 0; i < 10; i++) await submit(w)
     expect(uiState.loading?.title).toBe('加载中')
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.waitFor(() => expect(go).toHaveBeenCalled(), { timeout: 3000 })
     await flush(5)
     expect(posted()).toEqual([{ mobile_phone: '13800138000', code: '1234', password: 'newpass1', password_confirm: 'newpass1' }])
     expect(users.find((u) => u.id === 1)?.password).toBe('newpass1')

@@ -56,7 +56,7 @@ describe('the registration page', () => {
   })
 
   it('opened from "立即注册" posts empty outside-account fields, stores the sign-in and goes back once for ten taps', async () => {
-    db.config.delays[LOGIN] = 30
+    db.config.delays[LOGIN] = 300
     const { wrapper: w } = await mountPage(Register)
     await inputs(w)[0].setValue('13512340001')
     await w.find('.ty-get-code').trigger('click')
@@ -65,7 +65,7 @@ describe('the registration page', () => {
     await inputs(w)[1].setValue('1234')
     for (let i = 0; i < 10; i++) await submit(w)
     expect(uiState.loading?.title).toBe('加载中')
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.waitFor(() => expect(go).toHaveBeenCalled(), { timeout: 3000 })
     await flush(5)
     expect(logins()).toEqual([{ mobile_phone: '13512340001', code: '1234', type: '1', third_type: '', third_id: '' }])
     const customer = users.find((u) => u.mobile === '13512340001')!

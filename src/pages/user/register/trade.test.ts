@@ -72,12 +72,12 @@ describe('the invitation page', () => {
   })
 
   it('signs the invited person up under the inviter and opens the download page on top, once for ten taps', async () => {
-    db.config.delays[LOGIN] = 30
+    db.config.delays[LOGIN] = 300
     const { wrapper: w, fire } = await open({ user_id: '1' })
     await fill(w, '13512340010', '1234')
     for (let i = 0; i < 10; i++) await submit(w)
     expect(uiState.loading?.title).toBe('加载中')
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.waitFor(() => expect(go).toHaveBeenCalled(), { timeout: 3000 })
     await flush(5)
     expect(logins()).toEqual([{ mobile_phone: '13512340010', code: '1234', type: '1', last_user_id: '1' }])
     const invited = users.find((u) => u.mobile === '13512340010')!
@@ -85,6 +85,7 @@ describe('the invitation page', () => {
     expect(getStorage('user_id')).toBe(invited.id)
     expect(go).toHaveBeenCalledExactlyOnceWith('/pages/common/download', 1)
     // back on the form, it can be sent again (the server now says the number is taken)
+    db.config.delays[LOGIN] = 0
     await fire('hide')
     await fire('show')
     await submit(w)
