@@ -8,6 +8,7 @@ import { handlers } from './handlers'
 import type { ServerPlugin } from './lib'
 import { orderPlugin } from './order'
 import { ossPlugin } from './oss'
+import { posterPlugin } from './poster'
 import { qrPlugin } from './qr'
 import { socketPlugin } from './socket'
 
@@ -32,6 +33,7 @@ usePlugin(ossPlugin)
 usePlugin(socketPlugin)
 usePlugin(orderPlugin)
 usePlugin(qrPlugin)
+usePlugin(posterPlugin)
 
 export function createApi(): { app: express.Express; server: Server; stops: (() => void)[] } {
   const app = express()
