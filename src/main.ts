@@ -36,4 +36,4 @@ onAppVisibility(setAppVisible)
 void openFirstPage()
 
 // end-to-end builds let the walks drive the kit directly
-if (PROBE) Object.assign(window, { __kit: { go, cn, rq, stack: pageStack } })
+if (PROBE) Object.assign(window, { __kit: { go, cn, rq, websocket, stack: pageStack } })

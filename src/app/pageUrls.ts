@@ -16,6 +16,7 @@ const LOGIN = 'pages/user/register/index'
 const COUPON_CENTRE = 'pages/discount/coupon/index'
 const MY_COUPONS = 'pages/discount/coupon/myCouponList'
 const DOWNLOAD = 'pages/common/download'
+const CHAT_ROOM = 'pages/chat/message'
 
 type Id = string | number
 
@@ -79,6 +80,11 @@ export function myCouponsUrl(): string {
 /** The app's download landing. */
 export function downloadUrl(): string {
   return buildPageUrl(DOWNLOAD)
+}
+
+/** One chat room. */
+export function chatRoomUrl(roomId: Id): string {
+  return buildPageUrl(CHAT_ROOM, { room_id: roomId })
 }
 
 /** The wallet's recharge page. */
