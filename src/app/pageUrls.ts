@@ -15,6 +15,9 @@ const COUPON_CHOOSER = 'pages/discount/coupon/choose'
 const ORDER_DETAIL = 'pages/mall/my/orderDetail'
 const ORDER_LIST = 'pages/mall/my/orderList'
 const LOGIN = 'pages/user/register/index'
+const COUPON_CENTRE = 'pages/discount/coupon/index'
+const MY_COUPONS = 'pages/discount/coupon/myCouponList'
+const DOWNLOAD = 'pages/common/download'
 const CHAT_ROOM = 'pages/chat/message'
 
 type Id = string | number
@@ -76,6 +79,21 @@ export function orderListUrl(index?: OrderListTab): string {
 /** The login page. */
 export function loginUrl(): string {
   return buildPageUrl(LOGIN)
+}
+
+/** The coupon centre, where coupons are claimed or bought with points. */
+export function couponCentreUrl(): string {
+  return buildPageUrl(COUPON_CENTRE)
+}
+
+/** The customer's own coupons. */
+export function myCouponsUrl(): string {
+  return buildPageUrl(MY_COUPONS)
+}
+
+/** The app's download landing. */
+export function downloadUrl(): string {
+  return buildPageUrl(DOWNLOAD)
 }
 
 /** One chat room. */
