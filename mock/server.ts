@@ -9,6 +9,7 @@ import { orderPlugin } from './order'
 import { ossPlugin } from './oss'
 import { qrPlugin } from './qr'
 import { socketPlugin } from './socket'
+import { spikePlugin } from './spike'
 
 /**
  * The demo backend as a real HTTP server on 127.0.0.1, with the CORS headers the app's
@@ -37,6 +38,7 @@ usePlugin(ossPlugin)
 usePlugin(socketPlugin)
 usePlugin(orderPlugin)
 usePlugin(qrPlugin)
+usePlugin(spikePlugin)
 
 export function createApi(): { app: express.Express; server: Server; stops: (() => void)[] } {
   const app = express()

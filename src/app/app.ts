@@ -3,6 +3,7 @@ import { isIos } from '@/platform/native'
 import { createLocalNotification, onPushClick, onPushReceive, type PushMessage } from '@/platform/push'
 import type { OrderHandOver } from './handoff'
 import { go } from './navigate'
+import { spikeDetailUrl } from './pageUrls'
 import { TAB_PAGES } from './pages'
 
 /**
@@ -31,7 +32,7 @@ export const SPIKE_NOTICE_DELAY = 500
 export function handlePushClicked(m: PushMessage): void {
   const [kind, id] = String(m.payload ?? '').split('_')
   if (kind !== 'spikenotice') return
-  setTimeout(() => go('/pages/mall/spike/detail?id=' + id), SPIKE_NOTICE_DELAY)
+  setTimeout(() => go(spikeDetailUrl(id)), SPIKE_NOTICE_DELAY)
 }
 
 let launched = false

@@ -238,6 +238,9 @@ export interface OrderRecord {
   confirm_time: string
   cancel_time: string
   is_evaluate_add: 0 | 1
+  /** a flash-sale order (2) names the sale's product */
+  type?: OrderType
+  spike_product_id?: number
 }
 
 /** 3: the parcel was signed for; the other values reach the customer through `logistics_text`. */
