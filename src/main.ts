@@ -15,6 +15,7 @@ import { websocket } from '@/components/qorra/utils/websocket'
 import { onAppVisibility } from '@/platform/appState'
 import { installBackNavigation } from '@/platform/backButton'
 import { PROBE } from '@/platform/probe'
+import { tapPushMessage } from '@/platform/push'
 import * as pageStack from '@/platform/stack'
 import { installStack, openFirstPage, setAppVisible } from '@/platform/stack'
 
@@ -34,4 +35,4 @@ onAppVisibility(setAppVisible)
 void openFirstPage()
 
 // end-to-end builds let the walks drive the kit directly
-if (PROBE) Object.assign(window, { __kit: { go, cn, rq, stack: pageStack } })
+if (PROBE) Object.assign(window, { __kit: { go, cn, rq, stack: pageStack, push: { tap: tapPushMessage } } })

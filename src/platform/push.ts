@@ -2,7 +2,8 @@ import { isNative } from './native'
 
 /**
  * Push messages through the shell's push client. In a browser there is no push client:
- * the client id is "" and no message ever arrives.
+ * the client id is "" and no message arrives by itself; `tapPushMessage` stands in for
+ * the user tapping a message there (the demo's and the walks' way to reach what a tap opens).
  */
 
 export interface PushMessage {
@@ -64,9 +65,21 @@ export async function onPushReceive(cb: (m: PushMessage) => void): Promise<void>
   void PushNotifications.addListener('pushNotificationReceived', (n) => cb(toMessage(n)))
 }
 
+const browserTaps = new Set<(m: PushMessage) => void>()
+
+/** The browser's stand-in: the user tapped this message. Does nothing on a phone, where the push client reports taps. */
+export function tapPushMessage(m: Partial<PushMessage> & { payload: string }): void {
+  if (isNative()) return
+  const message: PushMessage = { title: m.title ?? '', content: m.content ?? '', payload: m.payload, aps: m.aps }
+  for (const cb of browserTaps) cb(message)
+}
+
 /** The user tapped a message, remote or local. */
 export async function onPushClick(cb: (m: PushMessage) => void): Promise<void> {
-  if (!isNative()) return
+  if (!isNative()) {
+    browserTaps.add(cb)
+    return
+  }
   const [{ PushNotifications }, { LocalNotifications }] = await Promise.all([
     import('@capacitor/push-notifications'),
     import('@capacitor/local-notifications'),

@@ -4,6 +4,7 @@ import type { cn as cnObject } from '../../src/components/qorra/utils/common'
 import type { rq as rqObject } from '../../src/components/qorra/utils/request'
 import type { PageEventRecord } from '../../src/platform/probe'
 import type * as pageStack from '../../src/platform/stack'
+import type { tapPushMessage } from '../../src/platform/push'
 
 /**
  * The one way the walks reach into the app: the kit that end-to-end builds put on the
@@ -16,6 +17,8 @@ export interface Kit {
   cn: typeof cnObject
   rq: typeof rqObject
   stack: typeof pageStack
+  /** the browser's stand-in for a tapped push message */
+  push: { tap: typeof tapPushMessage }
 }
 
 /** What the app and the walks put on the window; the walks' own marks are numbers. */

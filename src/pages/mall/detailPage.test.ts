@@ -116,7 +116,7 @@ describe('loading the product page', () => {
   it('the evaluation preview shows the total, one card without follow-up or reply, and "查看全部评价" opens the list', async () => {
     const { w } = await open(7)
     const review = w.find('[data-section="review"]')
-    expect(review.find('.detail__review-head').text()).toBe('商品评价(3)')
+    expect(review.find('.vl-preview__head').text()).toBe('商品评价(3)')
     expect(review.findAll('[data-test="evaluation"]')).toHaveLength(1)
     expect(review.find('[data-test="follow-up"]').exists()).toBe(false)
     expect(review.find('[data-test="reply"]').exists()).toBe(false)
@@ -148,6 +148,13 @@ describe('a product that is gone', () => {
     expect(go).toHaveBeenCalledWith('/pages/mall/index', 3)
   })
 
+  it('its share button opens no sheet: there is neither title nor link to share', async () => {
+    const { w } = await open(999)
+    await w.find('[data-test="share"]').trigger('click')
+    await flush()
+    expect(w.find('.ty-share').exists()).toBe(false)
+  })
+
   it('the recommendations still stand at the foot', async () => {
     await open(999)
     expect(calls('mall/api/Product/getProductList')).toHaveLength(1)
@@ -155,7 +162,7 @@ describe('a product that is gone', () => {
 })
 
 describe('before the product has arrived', () => {
-  it('the purchase buttons and the collect entry do nothing', async () => {
+  it('the purchase buttons, the collect entry and the share button do nothing', async () => {
     db.config.delays['mall/api/Product/getProductDetail'] = 300
     const page = await mountPage(Detail, { id: '7' })
     const w = page.wrapper
@@ -163,8 +170,10 @@ describe('before the product has arrived', () => {
     expect(w.find('[data-section="goods"]').exists()).toBe(false)
     for (const b of w.findAll('.ty-buy-bottom__button')) await b.trigger('click')
     await w.find('[data-entry="collect"]').trigger('click')
+    await w.find('[data-test="share"]').trigger('click')
     await flush()
     expect(w.find('.ty-layer-sku').exists()).toBe(false)
+    expect(w.find('.ty-share').exists()).toBe(false)
     expect(calls('mall/api/Collect/collect')).toEqual([])
     expect(go).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(w.find('[data-section="goods"]').exists()).toBe(true))

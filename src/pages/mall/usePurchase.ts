@@ -22,12 +22,19 @@ const count = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
+export interface PurchaseOptions {
+  /** where buying at once leads: the product's checkout unless told (a flash sale's names the sale) */
+  checkout?: (choice: SkuChoice) => string
+  /** the page puts nothing into the cart: a confirmation to add does nothing */
+  noCart?: boolean
+}
+
 /**
  * The purchase bar of a product page: collecting, the cart count, opening the
  * specification layer and acting on its confirmation. Nothing acts before the product
  * has arrived, and a product that is gone cannot be collected or bought.
  */
-export function usePurchase(state: PurchaseHost) {
+export function usePurchase(state: PurchaseHost, options: PurchaseOptions = {}) {
   // a tap that is still waiting for its reply: a second one must not send again
   let collecting = false
   let adding = false
@@ -109,8 +116,9 @@ export function usePurchase(state: PurchaseHost) {
     }
     chosen?.(choice)
     state.buy_type = intentAfter(choice.type, state.buy_type)
-    if (state.buy_type === 1) await addToCart(choice)
-    else if (state.buy_type === 2) go(orderAddress(state.id, choice), 1)
+    if (state.buy_type === 1) {
+      if (!options.noCart) await addToCart(choice)
+    } else if (state.buy_type === 2) go(options.checkout ? options.checkout(choice) : orderAddress(state.id, choice), 1)
   }
 
   async function addToCart(choice: SkuChoice): Promise<void> {

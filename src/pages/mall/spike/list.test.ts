@@ -8,7 +8,7 @@ import { closeNextDialog, flush } from '@/test/dialogs'
 import { mountPage } from '@/test/page'
 import { signInAs } from '@/test/session'
 import { server } from '@/test/setup'
-import List from './list.vue'
+import PAGE from './list.vue'
 
 vi.mock('@/app/navigate', () => ({ go: vi.fn() }))
 
@@ -38,13 +38,24 @@ beforeEach(() => {
   vi.mocked(go).mockReset()
   signInAs(1)
 })
-afterEach(() => {
+// every page of a test is unloaded after it, so that none of its timers or late replies reach the next
+const opened: Awaited<ReturnType<typeof mountPage>>[] = []
+async function mount(query: Record<string, string> = {}) {
+  const page = await mountPage(PAGE, query)
+  opened.push(page)
+  return page
+}
+afterEach(async () => {
   vi.useRealTimers()
+  for (const page of opened.splice(0)) {
+    await page.fire('unload')
+    page.wrapper.unmount()
+  }
   document.body.replaceChildren()
 })
 
 async function open() {
-  const page = await mountPage(List)
+  const page = await mount()
   const w = page.wrapper
   await vi.waitFor(() => expect(calls('mall/api/Spike/listScene').length).toBeGreaterThan(0))
   await flush()
@@ -79,7 +90,7 @@ describe('loading', () => {
 
   it('a refused scene request leaves the page without scenes and without a countdown', async () => {
     scenesAnswer('refused')
-    const page = mountPage(List)
+    const page = mount()
     await closeNextDialog()
     const { wrapper } = await page
     await flush()
@@ -162,7 +173,7 @@ describe('the countdown', () => {
 
   it('a scene reply that comes after the page was left starts nothing', async () => {
     db.config.delays['mall/api/Spike/listScene'] = 40
-    const page = await mountPage(List)
+    const page = await mount()
     await page.fire('unload')
     await vi.waitFor(() => expect(calls('mall/api/Spike/listScene')).toHaveLength(1))
     await new Promise((r) => setTimeout(r, 80))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SpikeScene } from '@/api/types/spike'
-import { detailFooter, detailHeading, rowButton, rowCount, sceneHeading, sceneIndexAfter, scenesOf, secondsLeft } from './spike'
+import { detailFooter, detailHeading, rowButton, rowCount, salePrice, sceneHeading, sceneIndexAfter, scenesOf, secondsLeft } from './spike'
 
 const row = (sold: number, number: number, notice: 0 | 1 = 0) => ({ sales_number: sold, number, has_appoint_notice: notice })
 
@@ -81,5 +81,17 @@ describe('the scene chosen after the scenes came again', () => {
 
   it.each([[null], [{}], ['x'], [undefined]])('a reply without a list (%j) holds no scene', (value) => {
     expect(scenesOf(value)).toEqual([])
+  })
+})
+
+describe('the detail\'s sale price', () => {
+  it.each([
+    ['89.90', '89.90', '¥89.90'],
+    ['89.90', '89.9', '¥89.90'],
+    ['89.90', '', '¥89.90'],
+    ['89.90', '99.90', '¥89.90-¥99.90'],
+    ['', '', ''],
+  ])('%s to %s reads %s', (min, max, text) => {
+    expect(salePrice(min, max)).toBe(text)
   })
 })

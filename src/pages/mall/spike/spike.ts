@@ -1,4 +1,5 @@
 import type { SpikeScene } from '@/api/types/spike'
+import { priceRange } from '@/components/qorra/utils/money'
 
 /**
  * The flash sales' rules: what a scene's state shows in the headings, on the rows and in
@@ -80,4 +81,11 @@ export function sceneIndexAfter(index: number, scenes: readonly SpikeScene[]): n
 /** The scenes of a reply; anything that is not a list is none. */
 export function scenesOf(value: unknown): SpikeScene[] {
   return Array.isArray(value) ? (value.filter((s) => s && typeof s === 'object') as SpikeScene[]) : []
+}
+
+/** The detail's sale price: "¥" and one price, or "¥lowest-¥highest" across its specifications. */
+export function salePrice(min: unknown, max: unknown): string {
+  const range = priceRange(min, max)
+  if (range === '') return ''
+  return range === String(min) ? `¥${range}` : `¥${String(min)}-¥${String(max)}`
 }
