@@ -1,7 +1,7 @@
 import type { BaseApi } from '../src/api/base'
 import type { ProjectConfig } from '../src/api/types/mall'
 import type { UserApi } from '../src/api/user'
-import { TOKEN_RENEWAL } from '../src/api/token'
+import { TOKEN_RENEWAL } from '../src/api/paths'
 import { db } from './db'
 import { fail, ok, serve } from './lib'
 import { AGREEMENTS, APP_CONFIG } from './data/content'

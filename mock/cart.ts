@@ -6,6 +6,11 @@ import { fail, ok, type Answer, type Refusal } from './lib'
  * products allow (`CartShelf`) and how a row is written out; the rules are the same.
  */
 
+/** The effective rows every changing action answers with. */
+export interface Effective<R> {
+  cart_effective: R[]
+}
+
 export interface CartRow {
   id: number
   product_id: number
@@ -100,11 +105,11 @@ export class CartBook<R> {
     const cart = this.of(user)
     const row = cart.find((r) => r.product_id === product_id && r.sku === sku && !r.invalid)
     if ((row?.number ?? 0) + number > stock) return fail('库存不足')
-    const select = Number(fields.is_select) === 1
+    // what was just put in the cart arrives selected, as shoppers expect
     if (row) {
       row.number += number
-      if (select) row.is_select = 1
-    } else cart.unshift({ id: this.seq++, product_id, sku, number, is_select: select ? 1 : 0 })
+      row.is_select = 1
+    } else cart.unshift({ id: this.seq++, product_id, sku, number, is_select: 1 })
     return ok({ cart_number: this.count(user) }, this.shelf.added)
   }
 

@@ -1,10 +1,18 @@
 import { randomBytes } from 'node:crypto'
-import type { LoggedCall } from './lib'
 
 /**
  * The demo backend's state: devices, tokens and users, and a log of the calls it
  * answered. Tests reset it between walks.
  */
+
+/** One request the backend answered, as the walks read it back. */
+export interface LoggedCall {
+  at: number
+  endpoint: string
+  /** the form fields, each as text */
+  fields: Record<string, string>
+  headers: Record<string, string>
+}
 
 export interface TokenRecord {
   token: string

@@ -1,7 +1,8 @@
 import type { CouponChooseList, CouponRecord } from '../src/api/types/discount'
+import type { DiscountApi } from '../src/api/discount'
 import { toCents } from '../src/components/qorra/utils/money'
 import { onReset } from './db'
-import { endpoint, ok, type Call } from './lib'
+import { serve, ok, type Call } from './lib'
 
 /** Area "discount", controller Choose: the coupons a customer may use at a checkout. */
 
@@ -72,6 +73,8 @@ export function chooseList(user: number, price: unknown): CouponChooseList {
   return { choose_list, unchoose_list }
 }
 
+const on = serve<DiscountApi>()
+
 export const discountHandlers = [
-  endpoint('discount/api/Choose/chooseCouponList', (call: Call) => ok(chooseList(call.token!.user_id, call.fields.price)), { user: true }),
+  on('discount/api/Choose/chooseCouponList', (call: Call) => ok(chooseList(call.token!.user_id, call.fields.price)), { user: true }),
 ]

@@ -1,3 +1,5 @@
+import type { Server } from 'node:http'
+import type { Express } from 'express'
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import type { Endpoint, Endpoints } from '../src/api/endpoint'
 import { db, type TokenRecord } from './db'
@@ -8,6 +10,13 @@ import { db, type TokenRecord } from './db'
  */
 
 export type Fields = Record<string, string>
+
+/**
+ * Hooks that attach more to the HTTP server (the socket endpoint, the object store). A
+ * hook may return what to stop when the server closes (connections the server no longer
+ * tracks itself, such as upgraded sockets).
+ */
+export type ServerPlugin = (app: Express, server: Server) => void | (() => void)
 
 export interface Envelope {
   code: number
@@ -49,13 +58,6 @@ export interface Call<F = Fields> {
   headers: Record<string, string>
   token: TokenRecord | null
   request: Request
-}
-
-export interface LoggedCall {
-  at: number
-  endpoint: string
-  fields: Fields
-  headers: Record<string, string>
 }
 
 export async function readFields(request: Request): Promise<Fields> {

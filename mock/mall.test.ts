@@ -3,6 +3,8 @@ import { rq } from '@/components/qorra/utils/request'
 import type { PagedList } from '@/components/qorra/utils/request'
 import type { CartItemRecord, ProductSummary } from '@/api/types/mall'
 import { signInAs } from '@/test/session'
+import { CATEGORIES } from './data/catalogue'
+import { findProduct, productRecord } from './data/products'
 
 /** The demo mall answers as the shop does, so the walks see believable behaviour. */
 
@@ -36,6 +38,15 @@ describe('product lists', () => {
     expect((await list({ keyword: '没有这种东西' })).total).toBe(0)
   })
 
+  it('the first card of "新品" has stock, in the whole list and in every category', async () => {
+    const firsts = [(await list({ order: 1 })).data[0]]
+    for (const c of CATEGORIES) {
+      firsts.push((await list({ order: 1, first_category_id: c.id })).data[0])
+      for (const child of c.children) firsts.push((await list({ order: 1, first_category_id: c.id, second_category_id: child.id })).data[0])
+    }
+    for (const row of firsts.filter(Boolean)) expect(Number(productRecord(findProduct(row.id)!).stock), row.name).toBeGreaterThan(0)
+  })
+
   it('answers an empty record for a product that is gone', async () => {
     const reply = await rq.getData<{ data: { id?: number } }>('mall/api/Product/getProductDetail', { id: 999 })
     expect(reply.code).toBe(0)
@@ -59,7 +70,8 @@ describe('the cart', () => {
     const add = await rq.getData<{ cart_number: number }>('mall/api/Cart/cartUpdate', { product_id: 4, sku: '', number: 2 })
     expect(add.data.cart_number).toBe(2)
     const c = (await cart()).cart_effective
-    expect(c[0]).toMatchObject({ product_id: 4, number: 2, product_stock: 12, is_select: 0 })
+    // just added, it arrives selected
+    expect(c[0]).toMatchObject({ product_id: 4, number: 2, product_stock: 12, is_select: 1 })
     const refused = rq.getData('mall/api/Cart/cartNumberChange', { cart_id: c[0].id, type: 3, number: 13 })
     const { closeNextDialog } = await import('@/test/dialogs')
     expect(await closeNextDialog()).toBe('库存不足')

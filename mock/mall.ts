@@ -1,11 +1,13 @@
 import type { BannerRecord, CartItemRecord, CategoryRecord } from '../src/api/types/mall'
+import type { CartApi } from '../src/api/cart'
+import type { MallApi } from '../src/api/mall'
 import { formatCents, readCents, toCents } from '../src/components/qorra/utils/money'
 import { CATEGORIES, PRODUCTS, type ProductDef } from './data/catalogue'
 import { evaluationsOf, findProduct, picture, productRecord, skus, skuUnit, summary } from './data/products'
 import { CartBook, type CartRow } from './cart'
 import { onReset } from './db'
 import { writtenBy, writtenFor } from './evaluate'
-import { endpoint, fail, ok, type Call } from './lib'
+import { fail, ok, serve, type Call } from './lib'
 
 /** Area "mall": catalogue, settings, evaluations, collections, browse history and the cart. */
 
@@ -169,27 +171,30 @@ const strip = <T extends { rank?: unknown }>(rows: T[]) => rows.map(({ rank: _ra
 
 // ------------------------------------------------------------------ handlers
 
+const on = serve<MallApi>()
+const cart = serve<CartApi>()
+
 export const mallHandlers = [
-  endpoint('mall/api/Config/getFreeFreight', () => ok({ free_freight_limit: FREE_FREIGHT_LIMIT })),
-  endpoint('mall/api/Config/getLinkTel', () => ok({ link_tel: LINK_TEL })),
-  endpoint('mall/api/Config/getCarousel', () => ok({ carousel: CAROUSEL })),
-  endpoint('mall/api/Config/getAdvertise', () => ok({ advertise: ADVERTISE })),
-  endpoint('mall/api/Product/getCategory', () => ok({ category: categories() })),
-  endpoint('mall/api/Product/getProductList', ({ fields }) => ok({ list: paged(productList(fields), fields.page, fields.per_page) })),
-  endpoint('mall/api/Product/getProductDetail', ({ fields }) => {
+  on('mall/api/Config/getFreeFreight', () => ok({ free_freight_limit: FREE_FREIGHT_LIMIT })),
+  on('mall/api/Config/getLinkTel', () => ok({ link_tel: LINK_TEL })),
+  on('mall/api/Config/getCarousel', () => ok({ carousel: CAROUSEL })),
+  on('mall/api/Config/getAdvertise', () => ok({ advertise: ADVERTISE })),
+  on('mall/api/Product/getCategory', () => ok({ category: categories() })),
+  on('mall/api/Product/getProductList', ({ fields }) => ok({ list: paged(productList(fields), fields.page) })),
+  on('mall/api/Product/getProductDetail', ({ fields }) => {
     const p = findProduct(fields.id)
     // a product that is gone answers an empty record, as the shop does
     return ok({ data: p ? productRecord(p) : {} })
   }),
 
-  endpoint('mall/api/Evaluate/getEvaluateList', ({ fields }) =>
+  on('mall/api/Evaluate/getEvaluateList', ({ fields }) =>
     ok({ list: paged(strip(evaluations(fields.product_id, fields.index)), fields.page, fields.per_page_number) }),
   ),
-  endpoint('mall/api/Evaluate/getEvaluateNumber', ({ fields }) => {
+  on('mall/api/Evaluate/getEvaluateNumber', ({ fields }) => {
     const n = (i: number) => evaluations(fields.product_id, i).length
     return ok({ number: { all: n(0), image: n(1), good: n(2), middle: n(3), bad: n(4), add: n(5) } })
   }),
-  endpoint(
+  on(
     'mall/api/Evaluate/getMyEvaluateList',
     (call) => {
       // the customer's own evaluations: those written for their orders since the demo started,
@@ -202,7 +207,7 @@ export const mallHandlers = [
     { user: true },
   ),
 
-  endpoint(
+  on(
     'mall/api/Browse/browse',
     (call) => {
       const id = Number(call.fields.product_id)
@@ -214,10 +219,10 @@ export const mallHandlers = [
     },
     { user: true },
   ),
-  endpoint('mall/api/Collect/hasCollect', (call) => ok({ collect: mallState.collects.get(uid(call))?.has(Number(call.fields.product_id)) ? 1 : 0 }), {
+  on('mall/api/Collect/hasCollect', (call) => ok({ collect: mallState.collects.get(uid(call))?.has(Number(call.fields.product_id)) ? 1 : 0 }), {
     user: true,
   }),
-  endpoint(
+  on(
     'mall/api/Collect/collect',
     (call) => {
       const id = Number(call.fields.product_id)
@@ -233,16 +238,16 @@ export const mallHandlers = [
   ),
 
   // ---------------------------------------------------------------- cart
-  endpoint('mall/api/Cart/getCartNumber', (call) => ok({ cart_number: mallCart.count(uid(call)) }), { user: true }),
-  endpoint('mall/api/Cart/cartUpdate', (call) => mallCart.add(uid(call), call.fields), { user: true }),
-  endpoint('mall/api/Cart/listUserCartEffectiveAndInvalid', (call) => ok({ cart_effective: effective(uid(call)), cart_invalid: invalid(uid(call)) }), { user: true }),
-  endpoint('mall/api/Cart/getCartData', (call) => ok({ cart_effective: effective(uid(call)) }), { user: true }),
-  endpoint('mall/api/Cart/updateCartProductSelectedStatus', (call) => mallCart.select(uid(call), call.fields), { user: true }),
-  endpoint('mall/api/Cart/chooseAllProduct', (call) => mallCart.selectAll(uid(call), call.fields), { user: true }),
-  endpoint('mall/api/Cart/cartNumberChange', (call) => mallCart.changeNumber(uid(call), call.fields), { user: true }),
-  endpoint('mall/api/Cart/deleteChooseProduct', (call) => mallCart.deleteChosen(uid(call)), { user: true }),
-  endpoint('mall/api/Cart/clearInvalidProduct', (call) => mallCart.clearInvalid(uid(call)), { user: true }),
-  endpoint(
+  cart('mall/api/Cart/getCartNumber', (call) => ok({ cart_number: mallCart.count(uid(call)) }), { user: true }),
+  cart('mall/api/Cart/cartUpdate', (call) => mallCart.add(uid(call), call.fields), { user: true }),
+  cart('mall/api/Cart/listUserCartEffectiveAndInvalid', (call) => ok({ cart_effective: effective(uid(call)), cart_invalid: invalid(uid(call)) }), { user: true }),
+  cart('mall/api/Cart/getCartData', (call) => ok({ cart_effective: effective(uid(call)) }), { user: true }),
+  cart('mall/api/Cart/updateCartProductSelectedStatus', (call) => mallCart.select(uid(call), call.fields), { user: true }),
+  cart('mall/api/Cart/chooseAllProduct', (call) => mallCart.selectAll(uid(call), call.fields), { user: true }),
+  cart('mall/api/Cart/cartNumberChange', (call) => mallCart.changeNumber(uid(call), call.fields), { user: true }),
+  cart('mall/api/Cart/deleteChooseProduct', (call) => mallCart.deleteChosen(uid(call)), { user: true }),
+  cart('mall/api/Cart/clearInvalidProduct', (call) => mallCart.clearInvalid(uid(call)), { user: true }),
+  cart(
     'mall/api/Cart/getPool',
     ({ fields }) => {
       const gap = Math.max(0, toCents(fields.differ_money))

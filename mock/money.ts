@@ -1,6 +1,7 @@
 import type { WalletBalance } from '../src/api/types/money'
 import { formatCents, toCents } from '../src/components/qorra/utils/money'
-import { endpoint, fail, ok, type Call } from './lib'
+import type { MoneyApi } from '../src/api/money'
+import { serve, fail, ok, type Call } from './lib'
 import { userById } from './users'
 
 /** Area "money": the customer's wallet balance. */
@@ -27,4 +28,6 @@ function wallet(call: Call) {
   return ok({ my })
 }
 
-export const moneyHandlers = [endpoint('money/api/Money/getMyMoney', wallet, { user: true })]
+const on = serve<MoneyApi>()
+
+export const moneyHandlers = [on('money/api/Money/getMyMoney', wallet, { user: true })]

@@ -1,6 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import { http, HttpResponse } from 'msw'
-import type { ServerPlugin } from './server'
 import type { AddressRecord } from '../src/api/types/user'
 import type { CouponRecord } from '../src/api/types/discount'
 import type { LogisticsRecord, LogisticsTrace, OrderCounts, OrderLineRecord, OrderListTab, OrderPreview, OrderRecord, PaySubmitReply } from '../src/api/types/mall'
@@ -10,8 +9,8 @@ import { findProduct, skus, skuUnit } from './data/products'
 import { db } from './db'
 import { couponsOf, usableCoupon } from './discount'
 import type { Id } from '../src/api/endpoint'
-import type { OrderApi, OrderListFields } from '../src/api/order'
-import { endpoint, fail, isRefusal, ok, readFields, serve, type Call, type Fields, type Posted, type Refusal } from './lib'
+import type { OrderApi, OrderListFields, SubmitFields } from '../src/api/order'
+import { fail, isRefusal, ok, readFields, serve, type Call, type Fields, type Posted, type Refusal, type ServerPlugin } from './lib'
 import { cartOf, cartRecord, FREE_FREIGHT_LIMIT, mallCart, mallState, type CartRow } from './mall'
 import { deduct } from './money'
 import { findSpike, sellSpike, spikeLeft, spikePrice, spikeRunning, type SpikeGoods } from './spike'
@@ -156,7 +155,7 @@ function payParams(call: Call<object>, order: OrderRecord, payType: number): str
   })
 }
 
-function submit(call: Call) {
+function submit(call: Call<SubmitFields>) {
   const user = call.token!.user_id
   const f = call.fields
   const address = findAddress(user, f.address_id)
@@ -347,7 +346,7 @@ function logistics(call: Call<{ order_id: Id }>) {
 }
 
 export const orderHandlers = [
-  endpoint(
+  on(
     'mall/api/Order/getOrderReady',
     (call) => {
       const user = call.token!.user_id
@@ -360,7 +359,7 @@ export const orderHandlers = [
     },
     { user: true },
   ),
-  endpoint('mall/api/Order/orderSubmit', submit, { user: true }),
+  on('mall/api/Order/orderSubmit', submit, { user: true }),
   notify,
 
   on('mall/api/Order/getMyOrderList', (call) => ok({ list: orderBatch(uid(call), call.fields) }), { user: true }),

@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { UploadPolicy, VideoScreenshotReply } from '../src/api/types/base'
 import { db, onReset } from './db'
 import type { BaseApi } from '../src/api/base'
-import { fail, ok, serve } from './lib'
-import type { ServerPlugin } from './server'
+import { fail, ok, serve, type ServerPlugin } from './lib'
 
 /**
  * The object store and its area "base/oss": the server signs an upload policy, the app

@@ -1,5 +1,5 @@
 import QRCode from 'qrcode'
-import type { ServerPlugin } from './server'
+import type { ServerPlugin } from './lib'
 
 /**
  * QR pictures of the demo backend: the codes a customer shows (a pick-up order's

@@ -1,5 +1,6 @@
+import type { ProjectApi } from '../src/api/project'
 import { onReset } from './db'
-import { endpoint, ok, type Call } from './lib'
+import { serve, ok, type Call } from './lib'
 
 /** Area "project/api/Search": hot words and each customer's search history, shared by both malls. */
 
@@ -27,11 +28,13 @@ function historyOf(user: number): string[] {
 
 const entries = (words: string[]) => words.map((content) => ({ content }))
 
+const on = serve<ProjectApi>()
+
 export const searchHandlers = [
-  endpoint('project/api/Search/getHotSearch', () => ok({ search_hot: entries(HOT_WORDS) })),
-  endpoint('project/api/Search/getHistorySearch', (call) => ok({ search_history: entries(historyOf(uid(call))) }), { user: true }),
+  on('project/api/Search/getHotSearch', () => ok({ search_hot: entries(HOT_WORDS) })),
+  on('project/api/Search/getHistorySearch', (call) => ok({ search_history: entries(historyOf(uid(call))) }), { user: true }),
   // a repeated word moves to the front; a word of nothing but blanks is searched but not kept
-  endpoint(
+  on(
     'project/api/Search/addHistorySearch',
     (call) => {
       const word = call.fields.keyword ?? ''
@@ -43,7 +46,7 @@ export const searchHandlers = [
     },
     { user: true },
   ),
-  endpoint(
+  on(
     'project/api/Search/clearHistorySearch',
     (call) => {
       searchState.history.set(uid(call), [])

@@ -5,6 +5,7 @@ import express from 'express'
 import { createMiddleware } from '@mswjs/http-middleware'
 import { db, type MockConfig } from './db'
 import { handlers } from './handlers'
+import type { ServerPlugin } from './lib'
 import { orderPlugin } from './order'
 import { ossPlugin } from './oss'
 import { qrPlugin } from './qr'
@@ -24,12 +25,6 @@ export interface Running {
 
 const ALLOWED_HEADERS = 'content-type, access-token, code-agent, uid'
 
-/**
- * Hooks that attach more to the HTTP server (the socket endpoint, the object store). A
- * hook may return what to stop when the server closes (connections the server no longer
- * tracks itself, such as upgraded sockets).
- */
-export type ServerPlugin = (app: express.Express, server: Server) => void | (() => void)
 const plugins: ServerPlugin[] = []
 export function usePlugin(p: ServerPlugin): void {
   plugins.push(p)

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import express from 'express'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { onReset } from './db'
-import type { ServerPlugin } from './server'
+import type { ServerPlugin } from './lib'
 
 /**
  * The socket endpoint /ws. Each connection gets a client id in an "init" frame; a

@@ -6,9 +6,8 @@ import { formatCents, toCents } from '../src/components/qorra/utils/money'
 import type { ProductDef } from './data/catalogue'
 import { findProduct, productRecord, summary } from './data/products'
 import { db, onReset } from './db'
-import { fail, ok, serve, type Call } from './lib'
+import { fail, ok, serve, type Call, type ServerPlugin } from './lib'
 import { paged } from './mall'
-import type { ServerPlugin } from './server'
 
 /**
  * Area "mall", controllers Spike and SpikeNotice: the day's flash-sale scenes on the demo

@@ -13,6 +13,7 @@ import { image } from '@/components/qorra/utils/functions/image'
 import { rq } from '@/components/qorra/utils/request'
 import { websocket } from '@/components/qorra/utils/websocket'
 import { onAppVisibility } from '@/platform/appState'
+import { installErrorHandler } from '@/platform/errors'
 import { installBackNavigation } from '@/platform/backButton'
 import { PROBE } from '@/platform/probe'
 import { tapPushMessage } from '@/platform/push'
@@ -25,6 +26,7 @@ installStack({ config: appConfig, router, guard: signInGuard })
 
 // 2. and 3. the app, with the shared helpers on every page and component
 const app = createApp(App)
+installErrorHandler(app)
 app.use(router)
 Object.assign(app.config.globalProperties, { rq, cn, bu, websocket, image, go })
 app.mount('#app')

@@ -89,7 +89,7 @@ export const PRODUCTS: ProductDef[] = [
   { id: 21, name: '72%可可黑巧克力 独立小包装 礼盒装', category: 4, child: 403, emoji: '1f36b', price: 5900, original: 7900, sales: 9540, stock: 140, recommend: true, age: 18 },
   { id: 22, name: '云南小粒咖啡豆 中深烘焙 454g', category: 4, child: 404, emoji: '2615', price: 8800, original: 12800, sales: 4410, stock: 70, specs: [{ title: '研磨', values: ['咖啡豆', '细研磨', '粗研磨'] }], age: 50 },
   { id: 23, name: '明前龙井绿茶 特级 罐装250g', category: 4, child: 404, emoji: '1f375', price: 19800, original: 29800, sales: 2360, stock: 45, recommend: true, age: 28 },
-  { id: 24, name: '丹东99草莓 新鲜采摘 顺丰冷链', category: 4, child: 401, emoji: '1f353', price: 9900, original: 12900, sales: 6130, stock: 0, specs: [{ title: '规格', values: ['1斤装', '2斤装'] }], step: 8000, soldOut: ['0', '1'], age: 1 },
+  { id: 24, name: '丹东99草莓 新鲜采摘 顺丰冷链', category: 4, child: 401, emoji: '1f353', price: 9900, original: 12900, sales: 6130, stock: 0, specs: [{ title: '规格', values: ['1斤装', '2斤装'] }], step: 8000, soldOut: ['0', '1'], age: 50 },
   { id: 25, name: '香薰蜡烛 大豆蜡 助眠安神 礼盒', category: 5, child: 501, emoji: '1f56f', price: 6900, original: 9900, sales: 5320, stock: 85, specs: [{ title: '香型', values: ['白茶', '无花果', '海盐鼠尾草'] }], recommend: true, age: 55 },
   { id: 26, name: '北欧风 龟背竹绿植盆栽 客厅大型', category: 5, child: 501, emoji: '1fab4', price: 12900, original: 16900, sales: 1870, stock: 22, age: 80 },
   { id: 27, name: '晴雨两用折叠伞 防晒黑胶 自动开合', category: 5, child: 503, emoji: '2602', price: 4900, original: 7900, sales: 14630, stock: 160, specs: [{ title: '颜色', values: ['藏青', '樱粉', '墨黑'] }], recommend: true, age: 65 },

@@ -3,7 +3,7 @@ import type { ThirdAuthProfile, ThirdAuthProvider } from '@/components/qorra/com
 import type { ProjectConfig } from './types/mall'
 import type { AppConfig, CheckReply, DistrictReply, PlaceRecord, ThirdAuthReply, UploadPolicy, VideoScreenshotReply } from './types/base'
 import { client, type Client, type Endpoint, type NoFields } from './endpoint'
-import type { TOKEN_RENEWAL } from './token'
+import type { PLACE_SEARCH, TOKEN_RENEWAL } from './paths'
 
 /** Area "base": the device and its token, the app's and the shop's settings, districts, places and uploads. */
 
@@ -36,7 +36,7 @@ export interface BaseApi {
 
   'base/district/api/District/getDistrict': Endpoint<NoFields, DistrictReply>
   /** places by a word, nearest first around the point when one is given ("" without) */
-  'base/map/api/Place/search': Endpoint<{ keyword: string; lat: number | ''; lng: number | '' }, { list: PlaceRecord[] }>
+  [PLACE_SEARCH]: Endpoint<{ keyword: string; lat: number | ''; lng: number | '' }, { list: PlaceRecord[] }>
 
   'base/oss/api/Upload/getOssSignature': Endpoint<NoFields, UploadPolicy>
   'base/oss/api/Upload/getVideoScreenshot': Endpoint<{ video_url: string }, VideoScreenshotReply>
@@ -44,11 +44,14 @@ export interface BaseApi {
 
 const api: Client<BaseApi> = client
 
-/** A settings endpoint of any area: `<area>/api/Config/<name>`. */
-export type SettingsPath = `${string}/api/Config/${string}`
+/**
+ * An endpoint path that a link names (the rich-text page's agreements, notices and guides,
+ * of any controller), checked to stay on the API host.
+ */
+export type LinkedPath = string & { readonly linkedPath: true }
 
-/** A settings record named by a link (the rich-text page's agreements and guides); posts no fields. */
-export const settingsRecord = (path: SettingsPath) => client.getData<SettingsPath>(path) as Promise<ReplyEnvelope<Record<string, unknown>>>
+/** The record such an endpoint answers; posts no fields. */
+export const linkedRecord = (path: LinkedPath) => client.getData<LinkedPath>(path) as Promise<ReplyEnvelope<Record<string, unknown>>>
 
 export const registerDevice = (fields: DeviceFields) => api.getData('base/app/api/User/user', fields)
 export const testDeviceToken = (device_id: string) => api.getData('base/app/api/Test/getTokenByDeviceId', { device_id })
@@ -60,8 +63,6 @@ export const projectCheck = () => api.getData('base/project/api/Check/isCheck')
 export const projectConfig = () => api.getData('base/project/api/Project/getConfig')
 
 export const districtTree = () => api.getData('base/district/api/District/getDistrict')
-/** The transport step alone: the location chooser shows no dialog of the request client's. */
-export const searchPlaces = (fields: BaseApi['base/map/api/Place/search']['fields']) => api.post('base/map/api/Place/search', fields)
 
 export const uploadPolicy = () => api.getData('base/oss/api/Upload/getOssSignature')
 export const videoScreenshot = (video_url: string) => api.getData('base/oss/api/Upload/getVideoScreenshot', { video_url })

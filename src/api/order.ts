@@ -1,11 +1,14 @@
 import type { RequestOptions } from '@/components/qorra/utils/request'
 import { client, type ByLastId, type Client, type Endpoint, type Id, type LastIdCall, type NoFields } from './endpoint'
 import type {
+  BuyType,
   LogisticsRecord,
   Money,
   OrderCounts,
   OrderListTab,
+  OrderPreview,
   OrderRecord,
+  OrderType,
   PaySubmitReply,
   RefundCause,
   RefundDetailRecord,
@@ -14,10 +17,33 @@ import type {
 } from './types/mall'
 
 /**
- * Area "mall", after the checkout: the customer's orders and their actions, the parcel's
- * trace, the evaluations written for an order, and refunds of order lines with their
- * reasons.
+ * Area "mall", its orders: the checkout's quote and submission, then the customer's orders
+ * and their actions, the parcel's trace, the evaluations written for an order, and
+ * refunds of order lines with their reasons.
  */
+
+/** The goods of a checkout: the cart's selected rows (`buy_type` 1) or one product (2). */
+export interface CheckoutGoodsFields {
+  type: OrderType | number | string
+  spike_product_id: Id
+  address_id: Id
+  buy_type: BuyType | number | string
+  product_id: Id
+  sku: string
+  number: number | string
+}
+
+/** A quote: the goods with the customer's coupon ("" without one). */
+export interface QuoteFields extends CheckoutGoodsFields {
+  coupon_my_id: Id
+}
+
+/** A submission: the goods, the pay type (0 when nothing is due), the remark and the coupon (0 without one). */
+export interface SubmitFields extends CheckoutGoodsFields {
+  pay_type: Id
+  remark: string
+  coupon_id: Id
+}
 
 export interface OrderListFields {
   keyword: string
@@ -47,6 +73,9 @@ export interface EvaluateFields {
 }
 
 export interface OrderApi {
+  'mall/api/Order/getOrderReady': Endpoint<QuoteFields, OrderPreview>
+  'mall/api/Order/orderSubmit': Endpoint<SubmitFields, PaySubmitReply & { order_id?: number }>
+
   'mall/api/Order/getMyOrderList': ByLastId<OrderListFields, OrderRecord>
   'mall/api/Order/getMyOrderDetail': Endpoint<{ order_id: Id }, { data: OrderRecord }>
   'mall/api/Order/getOrderNumber': Endpoint<NoFields, { number: OrderCounts }>
@@ -72,6 +101,9 @@ export interface OrderApi {
 }
 
 const api: Client<OrderApi> = client
+
+export const orderReady = (fields: QuoteFields) => api.getData('mall/api/Order/getOrderReady', fields)
+export const orderSubmit = (fields: SubmitFields, options?: RequestOptions) => api.getData('mall/api/Order/orderSubmit', fields, options)
 
 export const myOrderList: LastIdCall<OrderListFields, OrderRecord> = (fields, options) => api.getListByLastId('mall/api/Order/getMyOrderList', fields, options)
 export const myOrderDetail = (order_id: Id) => api.getData('mall/api/Order/getMyOrderDetail', { order_id })

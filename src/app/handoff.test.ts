@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { AddressRecord } from '@/api/types/user'
 import { getApp } from './app'
-import { chooseAddress, chooseCoupon, clearChoices, idOf, takeAddress, takeChoices, type Choices } from './handoff'
+import { chooseAddress, chooseCoupon, clearChoices, idOf, noteSeen, takeAddress, takeChoices, type Choices, type SeenChoices } from './handoff'
 
 const order = getApp().globalData.order
 
@@ -61,14 +61,33 @@ describe('the money mall checkout takes the choices on show', () => {
     if (address) chooseAddress(address)
     if (coupon !== undefined) chooseCoupon(coupon)
     const state = held()
-    expect(takeChoices(state)).toBe(changed)
+    expect(takeChoices(state, {})).toBe(changed)
     expect(state).toEqual(want)
+  })
+
+  // after a submission reply the checkout empties the hand-over and notes it: a later show
+  // takes only what a chooser puts there, so the page loses nothing it holds
+  it.each([
+    { case: 'nothing handed over since', choose: () => undefined, changed: false, want: held() },
+    { case: 'a chooser\'s other coupon', choose: () => chooseCoupon({ id: 102, price: '10.00' }), changed: true, want: { ...held(), coupon: { id: 102, price: '10.00' } } },
+    { case: 'a chooser\'s "no coupon"', choose: () => chooseCoupon(null), changed: true, want: { ...held(), coupon: {} } },
+    { case: 'a chooser\'s other address', choose: () => chooseAddress({ id: 12 }), changed: true, want: { ...held(), address: { id: 12 } } },
+  ])('after the checkout emptied the hand-over: $case', ({ choose, changed, want }) => {
+    const seen: SeenChoices = {}
+    clearChoices()
+    noteSeen(seen, 'address', 'coupon')
+    choose()
+    const state = held()
+    expect(takeChoices(state, seen)).toBe(changed)
+    expect(state).toEqual(want)
+    // what was taken is not taken again
+    expect(takeChoices(held(), seen)).toBe(false)
   })
 
   it('a record that is no record counts as no choice', () => {
     ;(order as { coupon: unknown }).coupon = 'broken'
     const state: Choices = { address: {}, coupon: { id: 101 } }
-    expect(takeChoices(state)).toBe(true)
+    expect(takeChoices(state, {})).toBe(true)
     expect(state.coupon).toEqual({})
   })
 })

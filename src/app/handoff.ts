@@ -7,8 +7,9 @@ import { globalData } from './app'
  * object's global data `order` for as long as the app runs:
  * - the address list in choosing mode puts the picked address there, whole;
  * - the coupon chooser puts the picked coupon there, or an empty record for none;
- * - the money mall's checkout takes both on every show, notes its own defaults there (the
- *   default address, the first usable coupon) and empties both when it is done;
+ * - the money mall's checkout takes on every show what a chooser put there since it last
+ *   looked, notes its own defaults there (the default address, the first usable coupon) and
+ *   empties both after every submission reply and when it is left;
  * - the points checkout takes the address on every show and never empties it.
  */
 
@@ -50,24 +51,40 @@ export function chooseCoupon(coupon: Partial<CouponRecord> | null | undefined): 
   order().coupon = isRecord(coupon) ? { ...coupon } : {}
 }
 
+/** The hand-over's records as one checkout last looked at them. */
+export interface SeenChoices {
+  address?: unknown
+  coupon?: unknown
+}
+
 /**
- * The money mall's checkout on show: takes a coupon or an address that differs from the
- * page's (a choice of none included); true when either changed, so the order is quoted again.
+ * Notes, for a checkout, the records the hand-over holds now (after it wrote or emptied
+ * them itself), so that its next show takes only what a chooser page puts there later.
  */
-export function takeChoices(state: Choices): boolean {
-  let changed = false
-  const { coupon, address } = order()
-  const chosenCoupon = isRecord(coupon) ? coupon : {}
-  const chosenAddress = isRecord(address) ? address : {}
-  if (idOf(chosenCoupon) !== idOf(state.coupon)) {
-    state.coupon = { ...chosenCoupon }
-    changed = true
+export function noteSeen(seen: SeenChoices, ...keys: (keyof OrderHandOver)[]): void {
+  for (const key of keys) seen[key] = order()[key]
+}
+
+/**
+ * The money mall's checkout on show: takes a coupon or an address that a chooser page has
+ * handed over since the checkout last looked (a choice of none included) when it differs
+ * from the page's; true when either changed, so the order is quoted again. Every choice is
+ * a new record, so a hand-over the checkout emptied itself (after a submission) takes
+ * nothing away from what the page holds.
+ */
+export function takeChoices(state: Choices, seen: SeenChoices): boolean {
+  const fresh = (key: keyof OrderHandOver): Record<string, unknown> | null => {
+    const handed: unknown = order()[key]
+    if (handed === seen[key]) return null
+    seen[key] = handed
+    const rec = isRecord(handed) ? handed : {}
+    return idOf(rec) === idOf(state[key]) ? null : { ...rec }
   }
-  if (idOf(chosenAddress) !== idOf(state.address)) {
-    state.address = { ...chosenAddress }
-    changed = true
-  }
-  return changed
+  const coupon = fresh('coupon')
+  if (coupon) state.coupon = coupon
+  const address = fresh('address')
+  if (address) state.address = address
+  return !!(coupon || address)
 }
 
 /** The points checkout on show: takes the chosen address when it has an id; true when it did. */

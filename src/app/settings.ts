@@ -3,11 +3,9 @@
  * the build's environment settings (see .env.example); secrets are never built in.
  */
 
-const env = import.meta.env
+import { deployment } from '@/platform/deployment'
 
-function flag(v: string | undefined): boolean {
-  return v === '1' || v === 'true'
-}
+const env = import.meta.env
 
 /** A comma-separated list, trimmed, empty entries left out. */
 function list(v: string | undefined): readonly string[] {
@@ -19,29 +17,18 @@ function list(v: string | undefined): readonly string[] {
   )
 }
 
-function withSlash(host: string): string {
-  return host && !host.endsWith('/') ? host + '/' : host
-}
-
-const host = withSlash(env.VITE_API_HOST ?? '')
-
 export const settings = Object.freeze({
-  /** API host, ending in "/" */
-  host,
-  entry: env.VITE_API_ENTRY ?? 'index.php/',
+  /**
+   * where the server is (`host` ending in "/", `entry`; in test mode `testHost` and
+   * `testEntry`), the shop id `uid` sent as the request header `uid`, test mode `isTest`
+   * and the browser sandboxes' switch `sandbox`: the platform's deployment values
+   */
+  ...deployment,
   /** socket address */
   wss: env.VITE_WSS ?? '',
-  /** shop id, sent as the request header `uid` */
-  uid: Number(env.VITE_SHOP_UID || 2),
-  /** test mode: requests go to the test host, and the token is obtained for `testDeviceId` */
-  isTest: flag(env.VITE_IS_TEST),
-  testHost: withSlash(env.VITE_TEST_HOST || host),
-  testEntry: env.VITE_TEST_ENTRY ?? 'index.php/',
-  /** device ids of test mode: two 15-digit ids joined by ","; a deployment secret */
+  /** device ids of test mode, which the token is obtained for: two 15-digit ids joined by ","; a deployment secret */
   testDeviceId: env.VITE_TEST_DEVICE_ID ?? '',
   mainColor: env.VITE_MAIN_COLOR || '#F10101',
-  /** the browser sandboxes (payment, outside accounts) stand in for the phone's services */
-  sandbox: flag(env.VITE_SANDBOX),
   /**
    * the shop's own web domain: links inside rich text to this host (or a sub-domain of it)
    * open in the in-app web view; empty, no link does

@@ -1,5 +1,7 @@
-import { settings } from '@/app/settings'
+import type { BaseApi } from '@/api/base'
+import { PLACE_SEARCH } from '@/api/paths'
 import type { PlaceRecord } from '@/api/types/base'
+import { deployment, serverBase } from './deployment'
 import { request } from './http'
 import { LocationError, type ChosenLocation, type LocationChooserPlugin } from './location'
 import { openOverlay, type OverlayHandle } from './overlay'
@@ -37,19 +39,16 @@ export async function currentPosition(): Promise<Position | null> {
   })
 }
 
-const PLACE_SEARCH = 'base/map/api/Place/search'
-
 /** The server's places for a word, nearest first around a position; [] when the search fails. */
 export async function searchPlaces(keyword: string, near: Position | null): Promise<PlaceRecord[]> {
-  const base = settings.isTest ? settings.testHost + settings.testEntry : settings.host + settings.entry
   const token = getStorage('access_token')
   try {
     const res = await request({
-      url: base + PLACE_SEARCH,
+      url: serverBase() + PLACE_SEARCH,
       data: { keyword, lat: near?.latitude ?? '', lng: near?.longitude ?? '' },
-      header: { 'access-token': token === '' || token == null ? '' : String(token), 'code-agent': 'app', uid: String(settings.uid) },
+      header: { 'access-token': token === '' || token == null ? '' : String(token), 'code-agent': 'app', uid: String(deployment.uid) },
     })
-    const body = res.data as { code?: unknown; data?: { list?: unknown } } | null
+    const body = res.data as { code?: unknown; data?: Partial<BaseApi[typeof PLACE_SEARCH]['data']> } | null
     if (Number(body?.code) !== 0 || !Array.isArray(body?.data?.list)) return []
     return (body.data.list as PlaceRecord[]).filter((p) => p && Number.isFinite(Number(p.lat)) && Number.isFinite(Number(p.lng)))
   } catch {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { db } from '~mock/db'
 import { flush } from '@/test/dialogs'
-import { settings } from '@/app/settings'
+import { deployment } from './deployment'
 import TyRegisterThirdAuth from '@/components/qorra/components/register/tyRegisterThirdAuth.vue'
 import UiLayer from './UiLayer.vue'
 import { oauthLogin, oauthUserInfo } from './oauth'
@@ -11,9 +11,9 @@ import { getStorage, setStorage } from './storage'
 import { uiState } from './ui'
 
 // each test picks the build it runs in
-vi.mock('@/app/settings', async (importOriginal) => {
-  const { settings } = await importOriginal<typeof import('@/app/settings')>()
-  return { settings: { ...settings } }
+vi.mock('./deployment', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./deployment')>()
+  return { ...real, deployment: { ...real.deployment } }
 })
 
 enableAutoUnmount(afterEach)
@@ -26,7 +26,7 @@ async function sheet(w: ReturnType<typeof mount>) {
 
 describe('the browser side of the outside-account sign-in', () => {
   it('a web build without the sandbox fails, and the sign-in buttons say "授权失败"', async () => {
-    ;(settings as { sandbox: boolean }).sandbox = false
+    ;(deployment as { sandbox: boolean }).sandbox = false
     await expect(oauthLogin('weixin')).rejects.toMatchObject({ code: 'unsupported' })
     expect(overlays).toEqual([])
 
@@ -39,7 +39,7 @@ describe('the browser side of the outside-account sign-in', () => {
   })
 
   it('the demo build offers a sandbox account, plainly marked, and reads its profile once granted', async () => {
-    ;(settings as { sandbox: boolean }).sandbox = true
+    ;(deployment as { sandbox: boolean }).sandbox = true
     const layer = mount(UiLayer, { attachTo: document.body })
     await expect(oauthUserInfo('qq')).rejects.toMatchObject({ code: 'no_session' })
     const granted = oauthLogin('qq')
@@ -55,7 +55,7 @@ describe('the browser side of the outside-account sign-in', () => {
   })
 
   it('cancelling the sandbox, by its button or the bare mask, fails as a cancelled authorization', async () => {
-    ;(settings as { sandbox: boolean }).sandbox = true
+    ;(deployment as { sandbox: boolean }).sandbox = true
     const layer = mount(UiLayer, { attachTo: document.body })
     const byButton = oauthLogin('sinaweibo')
     await (await sheet(layer)).find('.sandbox__btn--no').trigger('click')
@@ -68,7 +68,7 @@ describe('the browser side of the outside-account sign-in', () => {
   })
 
   it('the whole sandbox path signs a bound account in through the buttons', async () => {
-    ;(settings as { sandbox: boolean }).sandbox = true
+    ;(deployment as { sandbox: boolean }).sandbox = true
     setStorage('access_token', db.issueToken('1001', 0).token)
     const layer = mount(UiLayer, { attachTo: document.body })
     const w = mount(TyRegisterThirdAuth, { props: { agree: true, auth: ['weixin'] } })

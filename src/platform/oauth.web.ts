@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { deployment } from './deployment'
 import { openOverlay } from './overlay'
 import { OAuthError, type OAuthPlugin, type OAuthProvider, type OAuthUserInfo } from './oauth'
 
@@ -78,7 +78,7 @@ const authorized = new Map<OAuthProvider, OAuthUserInfo>()
 
 export const webOAuth: OAuthPlugin = {
   async login({ provider }) {
-    if (!settings.sandbox) throw new OAuthError('当前环境不支持第三方登录，请在手机应用中登录', 'unsupported')
+    if (!deployment.sandbox) throw new OAuthError('当前环境不支持第三方登录，请在手机应用中登录', 'unsupported')
     const account = SANDBOX_ACCOUNTS[provider]
     if (!account) throw new OAuthError('不支持的登录方式', 'unsupported')
     if (open) throw new OAuthError('授权正在进行中', 'fail')

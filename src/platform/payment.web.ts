@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { deployment, serverHost } from './deployment'
 import { parseWebUrl } from './address'
 import { request, type FormFields } from './http'
 import { openOverlay } from './overlay'
@@ -27,7 +27,7 @@ export async function notifyPaid(orderInfo: unknown): Promise<void> {
   }
   if (!order || typeof order !== 'object' || Array.isArray(order)) return
   const target = parseWebUrl(String((order as Record<string, unknown>).notify_url ?? ''))
-  const api = parseWebUrl(settings.isTest ? settings.testHost : settings.host)
+  const api = parseWebUrl(serverHost())
   if (!target || !api || target.origin !== api.origin) return
   try {
     await request({ url: target.href, data: order as FormFields, timeout: NOTIFY_TIMEOUT })
@@ -39,7 +39,7 @@ let open = false
 
 export const webPayment: PaymentPlugin = {
   async requestPayment(r) {
-    if (!settings.sandbox) throw new PaymentError('当前环境不支持支付，请在手机应用中完成支付', 'unsupported')
+    if (!deployment.sandbox) throw new PaymentError('当前环境不支持支付，请在手机应用中完成支付', 'unsupported')
     if (!r.provider) throw new PaymentError('未指定支付渠道', 'no_provider')
     // one payment at a time: a second tap while the sheet is up pays nothing twice
     if (open) throw new PaymentError('支付正在进行中', 'fail')

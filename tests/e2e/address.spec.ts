@@ -41,12 +41,10 @@ test.describe('with the position shared', () => {
     await standStill(page)
     await page.screenshot({ path: 'test-results/look/address-new.png' })
 
+    // the number's form is the server's to judge; the region must be chosen first
     await field(page, 'linkman').fill('周小禾')
     await field(page, 'mobile').fill('1390013900')
     await field(page, 'address').fill('天目山路')
-    await field(page, 'save').tap()
-    await expect(toast(page)).toHaveText('请填写正确的手机号码')
-    await field(page, 'mobile').fill('13900139000')
     await field(page, 'save').tap()
     await expect(toast(page)).toHaveText('请选择所在地区')
     expect(await mock.calls('base/user/api/Address/addressUpdate')).toEqual([])
@@ -68,13 +66,17 @@ test.describe('with the position shared', () => {
     await page.screenshot({ path: 'test-results/look/address-new-filled.png' })
 
     await field(page, 'save').tap()
+    await expect(dialog(page)).toContainText('请填写正确的手机号码')
+    await dialog(page).getByRole('button', { name: '确定' }).tap()
+    await field(page, 'mobile').fill('13900139000')
+    await field(page, 'save').tap()
     await expect(page.locator('.ui-bubble[role="alert"]')).toHaveText('保存成功')
     // a second tap in the second before going back saves nothing
     await field(page, 'save').dispatchEvent('click')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/address/list')
     const saves = await mock.calls('base/user/api/Address/addressUpdate')
-    expect(saves).toHaveLength(1)
-    expect(saves[0].fields).toMatchObject({ id: '0', province_id: '3', city_id: '301', area_id: '3001', lat: '30.2716', lng: '120.0635' })
+    expect(saves.map((s) => s.fields.mobile_phone)).toEqual(['1390013900', '13900139000'])
+    expect(saves[1].fields).toMatchObject({ id: '0', province_id: '3', city_id: '301', area_id: '3001', lat: '30.2716', lng: '120.0635' })
     await expect(rows(page)).toHaveCount(3)
     await expect(rows(page).first()).toContainText('周小禾13900139000')
     await expect(rows(page).first()).toContainText('浙江省杭州市西湖区西溪湿地国家公园 周家村入口旁 2 号楼')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, topPage } from './fixtures'
+import { expect, storage, test, topPage } from './fixtures'
 import { demoOrders, dialog, openPage, signedIn, stackRoutes } from './shopper'
 import { standStill } from './screen'
 import { go, kit } from './kit'
@@ -159,4 +159,69 @@ test('without an address the checkout asks for one and sends no order', async ({
   await page.screenshot({ path: 'test-results/look/checkout-no-address.png' })
   await expect(page.locator('.ty-layer-pay')).toHaveCount(0)
   expect(await mock.calls('mall/api/Order/orderSubmit')).toEqual([])
+})
+
+test('a submission the shop refuses keeps the address and the coupon, and a second try goes through', async ({ page, request, mock }) => {
+  await signedIn(page, request, mock)
+  const checkout = await openPage(page, '/pages/mall/order?product_id=5&sku=&number=1&buy_type=2')
+  const address = checkout.locator('.ty-bar-address')
+  await expect(address).toContainText('林小满')
+  await expect(checkout.locator('[data-test="coupon-text"]')).toHaveText('-¥10.00')
+  await expect(checkout.locator('.ty-bar-order-bottom__price')).toHaveText('119.00')
+
+  // meanwhile the balance is spent on two orders from another phone
+  const token = await storage(page, 'access_token')
+  for (let i = 0; i < 2; i++) {
+    const res = await request.post(`${mock.url}/index.php/mall/api/Order/orderSubmit`, {
+      headers: { 'access-token': String(token), uid: '2', 'code-agent': 'app' },
+      form: { type: '1', spike_product_id: '', address_id: '11', pay_type: '3', remark: '', buy_type: '2', product_id: '5', sku: '', number: '1', coupon_id: '0' },
+    })
+    expect((await res.json()).code).toBe(0)
+  }
+
+  // the sheet still shows the balance it read on arrival; the choice is sent and the shop refuses it
+  let layer = await payLayer(page, '119.00')
+  await expect(layer.locator('[data-way="money"]')).toContainText('当前余额268.50')
+  await layer.locator('[data-way="money"]').tap()
+  await layer.locator('.ty-layer-pay__go').tap()
+  await expect(dialog(page)).toContainText('余额不足，请选择其他支付方式')
+  await dialog(page).getByRole('button', { name: '确定' }).tap()
+  await expect(layer).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-page', CHECKOUT)
+  await expect(address).toContainText('林小满')
+  await expect(checkout.locator('[data-test="coupon-text"]')).toHaveText('-¥10.00')
+
+  layer = await payLayer(page, '119.00')
+  await layer.locator('[data-way="weixin"]').tap()
+  await layer.locator('.ty-layer-pay__go').tap()
+  await sandbox(page).getByRole('button', { name: '模拟支付成功' }).tap()
+  await endsOnTheOrderList(page)
+  const submits = await mock.calls('mall/api/Order/orderSubmit')
+  expect(submits.slice(2).map((c) => [c.fields.pay_type, c.fields.address_id, c.fields.coupon_id])).toEqual([
+    ['3', '11', '102'],
+    ['1', '11', '102'],
+  ])
+  const { orders } = await demoOrders(page, mock)
+  expect(orders.at(-1)).toEqual(expect.objectContaining({ status: 2, pay_money: '119.00', coupon_my_id: 102, pay_type_text: '微信支付' }))
+  expect(orders).toHaveLength(3)
+})
+
+test('a submission whose reply is lost in a network cut lands on the order list, with one order made', async ({ page, request, mock }) => {
+  await signedIn(page, request, mock)
+  await openPage(page, '/pages/mall/order?buy_type=1')
+  // the shop makes the order, and its reply never reaches the phone
+  await page.route('**/mall/api/Order/orderSubmit', async (route) => {
+    await route.fetch()
+    await route.abort('internetdisconnected')
+  })
+  const layer = await payLayer(page, '379.00')
+  await layer.locator('[data-way="alipay"]').tap()
+  await layer.locator('.ty-layer-pay__go').tap()
+  await expect(dialog(page)).toContainText('网络异常')
+  await expect(topPage(page)).toHaveAttribute('data-page', CHECKOUT)
+  await dialog(page).getByRole('button', { name: '确定' }).tap()
+  await endsOnTheOrderList(page)
+  expect(await mock.calls('mall/api/Order/orderSubmit')).toHaveLength(1)
+  const { orders } = await demoOrders(page, mock)
+  expect(orders).toEqual([expect.objectContaining({ status: 1, status_text: '待付款', pay_money: '379.00' })])
 })

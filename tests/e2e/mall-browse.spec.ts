@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, signInAs, test, topPage } from './fixtures'
+import { dialog, expect, openApp, signInAs, test, topPage } from './fixtures'
 import { pageEvents, settled } from './kit'
 import { scrollAndWait, standStill } from './screen'
 
@@ -139,6 +139,13 @@ test('the category tab\'s browser → a child category\'s list', async ({ page, 
   await expect(category.locator('.ty-tab-vertical__item')).toHaveCount(11)
   await picturesLoaded(page)
   await page.screenshot({ path: `${LOOK}/category.png` })
+  // the active tab's marker lies whole on the screen, and the child icons stand on the white
+  const marker = await category.locator('.ty-tab-vertical__item.is-active .ty-tab-vertical__bar').boundingBox()
+  expect(marker!.x).toBeGreaterThan(0)
+  expect(marker!.width).toBeGreaterThanOrEqual(3)
+  for (const ground of await category.locator('.ty-tab-category__cover').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))) {
+    expect(ground).toBe('rgba(0, 0, 0, 0)')
+  }
 
   await category.locator('.ty-tab-vertical__item', { hasText: '食品生鲜' }).tap()
   await expect(category.locator('.ty-tab-category__name')).toHaveText(['水果', '乳品', '零食', '茶饮冲调'])
@@ -260,6 +267,34 @@ test('signed in: a typed word enters the history before the list opens', async (
   await expect(topPage(page).locator('.list__search input')).toHaveValue('保温杯')
   expect((await mock.calls('project/api/Search/addHistorySearch')).map((c) => c.fields.keyword)).toEqual(['100% 纯棉', '保温杯'])
   await expect.poll(async () => (await mock.calls(LIST)).at(-1)!.fields.keyword).toBe('保温杯')
+})
+
+test('signed in: a history write lost in a network cut leaves the shopper on the search page', async ({ page, mock, request }) => {
+  await openApp(page)
+  await signInAs(page, request, mock)
+  await topPage(page).locator('[data-test="open-search"]').tap()
+  const search = topPage(page)
+  await expect(search).toHaveAttribute('data-page', 'pages/mall/search')
+  await expect(search.locator('[data-test="history"]')).toHaveText(['无线耳机', '纯棉T恤', '保温杯'])
+  await page.route('**/project/api/Search/addHistorySearch', (route) => route.abort('internetdisconnected'))
+  const listsBefore = (await mock.calls(LIST)).length
+
+  const input = search.locator('.ty-search__input')
+  await input.fill('羊毛围巾')
+  await input.press('Enter')
+  await expect(dialog(page)).toContainText('网络异常')
+  await dialog(page).getByRole('button', { name: '确定' }).tap()
+  await expect(dialog(page)).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/search')
+  expect((await mock.calls(LIST)).length).toBe(listsBefore)
+  await page.screenshot({ path: `${LOOK}/search-history-cut.png` })
+
+  // with the network back the word is kept and searched
+  await page.unroute('**/project/api/Search/addHistorySearch')
+  await input.fill('羊毛围巾')
+  await input.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/list')
+  expect((await mock.calls('project/api/Search/addHistorySearch')).map((c) => c.fields.keyword)).toEqual(['羊毛围巾'])
 })
 
 test('a pull-down on the home page reloads only the recommendations, from their first page', async ({ page, mock }) => {

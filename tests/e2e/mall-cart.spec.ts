@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { dialog, expect, openApp, signInAs, test, toast, topPage, type Mock } from './fixtures'
+import { dialog, expect, openApp, signInAs, storage, test, toast, topPage, type Mock } from './fixtures'
 import { standStill } from './screen'
 
 /** The cart tab and the top-up pool, as the first demo customer uses them. */
@@ -61,12 +61,14 @@ test('the cart shows the customer\'s rows and invalid block, and changes quantit
   await toastSays(page, '数量不能再少了哦~')
   await expect(field(page, EARBUDS)).toHaveValue('1')
 
-  // beyond the stock (260): refused, the old number comes back, nothing is sent
+  // beyond the stock (260): posted as typed, the shop refuses it and the reloaded cart has the old number
   await field(page, MILK).fill('999')
   await field(page, MILK).blur()
-  await toastSays(page, '数量超出范围~')
+  await expect(dialog(page)).toContainText('库存不足')
+  await expect(field(page, MILK)).toHaveValue('999')
+  await dialog(page).getByRole('button', { name: '确定' }).tap()
   await expect(field(page, MILK)).toHaveValue('3')
-  expect(await mock.calls('mall/api/Cart/cartNumberChange')).toHaveLength(1)
+  expect((await mock.calls('mall/api/Cart/cartNumberChange')).map((c) => c.fields).at(-1)).toEqual({ cart_id: '2', type: '3', number: '999' })
 
   // a whole number within the stock is taken
   await field(page, MILK).fill('5')
@@ -75,7 +77,7 @@ test('the cart shows the customer\'s rows and invalid block, and changes quantit
   await expect(field(page, MILK)).toHaveValue('5')
 })
 
-test('selecting, select-all and deleting in delete mode, which ends with the last row; then clearing the invalid rows', async ({ page, request, mock }) => {
+test('selecting, select-all and deleting in delete mode, which stays until "完成"; then clearing the invalid rows', async ({ page, request, mock }) => {
   await signedIn(page, request, mock, '/pages/mall/cart')
   const allMark = cart(page).locator('[data-entry="choose-all"] .tyIcon')
   await expect(row(page, MILK)).toBeVisible()
@@ -107,7 +109,7 @@ test('selecting, select-all and deleting in delete mode, which ends with the las
   await expect(cart(page).locator('[data-row="effective"]')).toHaveCount(1)
   await expect(cart(page).locator('[data-test="edit"]')).toHaveText('完成')
 
-  // deleting the last row ends delete mode
+  // deleting the last row leaves the bar and "编辑" nothing to stand for
   await row(page, EARBUDS).locator('.vl-cart__circle').tap()
   await expect(settleButton(page)).toHaveText('删除(1)')
   await settleButton(page).tap()
@@ -123,6 +125,23 @@ test('selecting, select-all and deleting in delete mode, which ends with the las
   await answer(page, '确定清空失效宝贝吗')
   await toastSays(page, '已清空失效宝贝')
   await expect(cart(page).locator('.ty-no-data__text')).toHaveText('购物车是空的')
+
+  // a product put in the cart meanwhile arrives selected, and the cart is still in delete mode
+  const token = await storage(page, 'access_token')
+  const added = await request.post(`${mock.url}/index.php/mall/api/Cart/cartUpdate`, {
+    headers: { 'access-token': String(token), uid: '2', 'code-agent': 'app' },
+    form: { product_id: '20', sku: '', number: '1' },
+  })
+  expect((await added.json()).code).toBe(0)
+  await page.locator('.kit-tabbar').getByText('首页').tap()
+  await page.locator('.kit-tabbar').getByText('购物车').tap()
+  await expect(row(page, MILK)).toBeVisible()
+  await expect(cart(page).locator('[data-test="edit"]')).toHaveText('完成')
+  await expect(settleButton(page)).toHaveText('删除(1)')
+  await standStill(page)
+  await page.screenshot({ path: 'test-results/look/cart-delete-mode-kept.png' })
+  await cart(page).locator('[data-test="edit"]').tap()
+  await expect(settleButton(page)).toHaveText('结算(1)')
 })
 
 test('the free-shipping line leads to the pool, where a product is added through the specification layer and the gap falls', async ({ page, request, mock }) => {

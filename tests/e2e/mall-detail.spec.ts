@@ -143,7 +143,8 @@ test('a product that is gone shows "商品已过期或已删除" and leads back 
   await signInAs(page, request, mock)
   const detail = await openPage(page, '/pages/mall/detail?id=999')
   await expect(detail.locator('.ty-no-data__text')).toHaveText('商品已过期或已删除')
-  await expect(detail.locator('.ty-buy-bottom')).toHaveCount(0)
+  // the purchase bar stays; the server answers for what is gone
+  await expect(detail.locator('.ty-buy-bottom')).toBeVisible()
   await expect(detail.locator('.vl-recommend')).toBeVisible()
   await expect(page.locator('[role="dialog"]')).toHaveCount(0)
   await look(page, 'detail-gone')

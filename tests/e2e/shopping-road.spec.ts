@@ -32,16 +32,13 @@ test('from two product pages through the cart to an order paid from the balance'
   await appleLayer.locator('.ty-layer-sku__btn', { hasText: '确定' }).tap()
   await expect(apples.locator('.ty-buy-bottom__badge')).toHaveText('5')
 
-  // the cart tab: keep only the two new rows selected, and take two bags of apples
+  // the cart tab: the two new rows arrive selected; keep only them, and take two bags of apples
   await apples.locator('[data-entry="cart"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/cart')
   await expect(cart(page).locator('[data-row="effective"]')).toHaveCount(4)
+  for (const name of ['纯棉短袖T恤', '烟台红富士苹果']) await expect(row(page, name).locator('.vl-cart__circle')).toHaveAttribute('aria-checked', 'true')
   await row(page, '声悦Pro').locator('.vl-cart__circle').tap()
   await expect(row(page, '声悦Pro').locator('.vl-cart__circle')).toHaveAttribute('aria-checked', 'false')
-  for (const name of ['纯棉短袖T恤', '烟台红富士苹果']) {
-    await row(page, name).locator('.vl-cart__circle').tap()
-    await expect(row(page, name).locator('.vl-cart__circle')).toHaveAttribute('aria-checked', 'true')
-  }
   await row(page, '烟台红富士苹果').locator('.ty-stepper__plus').tap()
   await expect(row(page, '烟台红富士苹果').locator('input')).toHaveValue('2')
   // 59.00 + 2 × 39.90 = 138.80: past the free-shipping line

@@ -156,6 +156,13 @@ export interface CartItemRecord {
   is_select: SelectFlag
 }
 
+/** One price band of the top-up pool: products whose price lies between the bounds ("" for none). */
+export interface PoolBand {
+  name: string
+  price_min: string
+  price_max: string
+}
+
 /** Where the goods of an order come from: 1 the cart's selected rows, 2 one product bought at once. */
 export type BuyType = 1 | 2
 

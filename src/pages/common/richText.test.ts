@@ -44,15 +44,22 @@ describe('the rich-text page', () => {
     expect(text()).toBe('积分可抵现')
   })
 
+  // any endpoint path on the API host is posted, whatever its controller; anything that could
+  // leave the host posts nothing
   it.each([
-    ['a url without param', { url: 'base/user/api/Config/agreement', html: '<p>备用说明</p>' }, '备用说明'],
-    ['a param without url', { param: 'agreement' }, ''],
-    ['an endpoint that is not a settings text', { url: 'base/user/api/User/logout', param: 'agreement', html: '<p>备用说明</p>' }, '备用说明'],
-    ['a web address as the endpoint', { url: 'https://evil.example/api/Config/x', param: 'agreement' }, ''],
-    ['a climb out of the API', { url: 'base/../../admin/api/Config/x', param: 'agreement' }, ''],
-  ])('%s posts nothing', async (_case, query, shown) => {
+    ['an endpoint outside the settings', { url: 'news/api/News/getNewsContent', param: 'content', html: '<p>备用说明</p>' }, 'news/api/News/getNewsContent', '新品上市说明'],
+    ['a url without param', { url: 'base/user/api/Config/agreement', html: '<p>备用说明</p>' }, null, '备用说明'],
+    ['a param without url', { param: 'agreement' }, null, ''],
+    ['a web address as the endpoint', { url: 'https://evil.example/api/Config/x', param: 'agreement' }, null, ''],
+    ['an address without its scheme', { url: '//evil.example/api/Config/x', param: 'agreement' }, null, ''],
+    ['another scheme', { url: 'javascript:alert(1)', param: 'agreement' }, null, ''],
+    ['a climb out of the API', { url: 'base/../../admin/api/Config/x', param: 'agreement' }, null, ''],
+    ['a climb written as %2e%2e', { url: 'base/%2E%2e/admin/api/Config/x', param: 'agreement' }, null, ''],
+    ['a climb with backslashes', { url: 'base\\..\\admin/api/Config/x', param: 'agreement' }, null, ''],
+  ])('%s', async (_case, query, posted, shown) => {
+    server.use(endpoint('news/api/News/getNewsContent', () => ok({ content: '<p>新品上市说明</p>' })))
     const { text, title } = await open(query)
-    expect(db.log).toHaveLength(0)
+    expect(db.log.map((c) => c.endpoint)).toEqual(posted ? [posted] : [])
     expect(text()).toBe(shown)
     expect(title).not.toHaveBeenCalled()
   })

@@ -1,4 +1,4 @@
-import type { SettingsPath } from '@/api/base'
+import type { LinkedPath } from '@/api/base'
 import { POINTS_CONFIG_ENDPOINT } from '@/api/integral'
 import type { Query } from '@/platform/address'
 
@@ -18,21 +18,22 @@ export interface RichTextQuery {
 const NESTED_IN_CONFIG = POINTS_CONFIG_ENDPOINT
 
 /**
- * The page only reads the shop's settings texts: an endpoint of a `Config` controller
- * (the agreements', say). A link that names any other endpoint (one that
- * changes the account, say) posts nothing.
+ * The page posts the endpoint its link names, and only as a path on the API host: no
+ * scheme, no "//" and no "..", so a link can never send the customer's token elsewhere.
  */
-const CONFIG_ENDPOINT = /^[A-Za-z]+(?:\/[A-Za-z]+)*\/api\/Config\/[A-Za-z]+$/
-
-export function endpointOf(url: string): SettingsPath | null {
-  const path = url.trim().replace(/^\/+/, '')
-  return CONFIG_ENDPOINT.test(path) ? (path as SettingsPath) : null
+export function endpointOf(url: string): LinkedPath | null {
+  const raw = url.trim()
+  const path = raw.replace(/^\//, '')
+  if (!path || /^[A-Za-z][A-Za-z0-9+.-]*:/.test(path) || raw.includes('//') || path.includes('\\')) return null
+  // "%2e%2e" climbs like ".." once the address is built
+  const climbs = path.split(/[/?#]/).some((seg) => seg.replace(/%2e/gi, '.') === '..')
+  return climbs ? null : (path as LinkedPath)
 }
 
 export function readRichTextQuery(query: Query): RichTextQuery {
   const text = (v: unknown) => (typeof v === 'string' ? v : '')
   const url = endpointOf(text(query.url))
-  if (text(query.url) && !url) console.warn('[rich text] only settings endpoints are read; nothing is posted for', query.url)
+  if (text(query.url) && !url) console.warn('[rich text] not an endpoint path of the API host; nothing is posted for', query.url)
   return { title: text(query.title), url: url ?? '', param: text(query.param), html: text(query.html) }
 }
 

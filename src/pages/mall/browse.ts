@@ -1,7 +1,7 @@
 import type { CategoryRecord, ProductSort } from '@/api/types/mall'
 import type { Query } from '@/platform/address'
 import { buildPageUrl } from '@/platform/address'
-import { rq, type ReplyEnvelope } from '@/components/qorra/utils/request'
+import type { ReplyEnvelope } from '@/components/qorra/utils/request'
 
 /** What the mall's browsing pages compute: the product list's address, its query and its sort order. */
 
@@ -56,16 +56,9 @@ export function sortAfter(order: ProductSort | number, tap: SortTap): ProductSor
 }
 
 /**
- * One of the storefront's settings requests: `take` runs only on code 0, so a refusal or
- * a failure leaves the block as it was.
- */
-export function readSetting<T>(endpoint: string, take: (data: T) => void): Promise<boolean> {
-  return whenAnswered(rq.getData<T>(endpoint), take)
-}
-
-/**
- * Takes a reply's `data` only on code 0; resolves whether it was taken, so that a request
- * that must wait for this one can follow it.
+ * Takes a reply's `data` only on code 0, so a refusal or a failure leaves the block as it
+ * was (the storefront's settings requests); resolves whether it was taken, so that a
+ * request that must wait for this one can follow it.
  */
 export async function whenAnswered<T>(request: Promise<ReplyEnvelope<T>>, take: (data: T) => void): Promise<boolean> {
   try {

@@ -192,31 +192,35 @@ describe('quantities', () => {
     expect(numbers(wrapper)).toEqual(['1', '3'])
   })
 
+  // the row takes what was typed and posts it as typed: the server judges it, and its refusal
+  // reloads the cart, which undoes the typing
   it.each([
-    ['beyond the stock', '261', '数量超出范围~'],
-    ['zero', '0', '数量不能再少了哦~'],
-    ['nothing', '', '请输入正确的数量'],
-    ['a fraction', '1.5', '请输入正确的数量'],
-  ])('a typed quantity %s is refused and the old number comes back', async (_case, text, message) => {
+    ['beyond the stock', '261', '库存不足', ['1', '2']],
+    ['zero', '0', '数量不能少于1件', ['1', '2']],
+    ['nothing', '', '数量不能少于1件', ['1', '2']],
+    ['a fraction', '1.5', '数量不能少于1件', ['1', '2']],
+    ['below zero', '-2', '数量不能少于1件', ['1', '2']],
+    ['with a leading zero', '05', null, ['1', '5']],
+  ])('a typed quantity %s is set on the row and posted as typed', async (_case, text, refusal, after) => {
     const { wrapper } = await mountPage(Cart)
-    await typeInto(wrapper, 1, text)
-    expect(toast()).toBe(message)
-    expect(calls(NUMBER)).toEqual([])
-    expect(numbers(wrapper)).toEqual(['1', '2'])
+    const input = effective(wrapper)[1].find('input')
+    ;(input.element as HTMLInputElement).value = text
+    await input.trigger('blur')
+    expect(numbers(wrapper)[1]).toBe(text)
+    if (refusal) expect(await closeNextDialog()).toBe(refusal)
+    await flush()
+    expect(calls(NUMBER)).toEqual([{ cart_id: '2', type: '3', number: text }])
+    expect(calls(CART)).toHaveLength(refusal ? 2 : 1)
+    expect(numbers(wrapper)).toEqual(after)
+    expect(toast()).toBe('')
   })
 
-  it('a typed whole number within the stock is posted as type 3', async () => {
+  it('a typed number the server takes shows in the totals', async () => {
     const { wrapper } = await mountPage(Cart)
-    await typeInto(wrapper, 1, '05')
+    await typeInto(wrapper, 1, '5')
     expect(calls(NUMBER)).toEqual([{ cart_id: '2', type: '3', number: '5' }])
     expect(numbers(wrapper)).toEqual(['1', '5'])
     expect(bar(wrapper).text()).toContain('399.00')
-  })
-
-  it('leaving the field without a change posts nothing', async () => {
-    const { wrapper } = await mountPage(Cart)
-    await typeInto(wrapper, 1, '2')
-    expect(calls(NUMBER)).toEqual([])
   })
 
   it('a refused change reloads the cart after the message', async () => {
@@ -296,7 +300,7 @@ describe('the settle bar', () => {
     expect(calls('mall/api/Cart/deleteChooseProduct')).toHaveLength(1)
   })
 
-  it('leaves delete mode when the last effective row is deleted', async () => {
+  it('stays in delete mode after the last effective row is deleted, until "完成"', async () => {
     const page = await mountPage(Cart)
     const { wrapper } = page
     await wrapper.find('[data-entry="choose-all"]').trigger('click')
@@ -307,10 +311,12 @@ describe('the settle bar', () => {
     await flush()
     expect(effective(wrapper)).toHaveLength(0)
     expect(bar(wrapper).exists()).toBe(false)
-    // rows put in later come back in settle mode
+    // rows put in later come back still in delete mode
     seed([{ product_id: 20, number: 1, is_select: 1 }])
     await page.fire('show')
-    expect(wrapper.find('[data-test="edit"]').text()).toBe('编辑')
+    expect(wrapper.find('[data-test="edit"]').text()).toBe('完成')
+    expect(bar(wrapper).find('button').text()).toBe('删除(1)')
+    await wrapper.find('[data-test="edit"]').trigger('click')
     expect(bar(wrapper).find('button').text()).toBe('结算(1)')
   })
 })

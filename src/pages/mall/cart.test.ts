@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartItemRecord } from '@/api/types/mall'
-import { cartTotals, typedQuantity } from './cart'
+import { cartTotals } from './cart'
 
 const row = (product_price: unknown, number: unknown, is_select: unknown, product_stock = 99): CartItemRecord =>
   ({ id: 1, product_id: 1, product_name: '', product_cover_img: '', product_sku_name: '', product_price, product_stock, number, is_select }) as CartItemRecord
@@ -63,29 +63,5 @@ describe('cart totals', () => {
     },
   ])('$case', ({ rows, limit, want }) => {
     expect(cartTotals(rows, limit)).toEqual(want)
-  })
-})
-
-describe('a typed quantity', () => {
-  it.each([
-    ['3', 10, { ok: true, number: 3 }],
-    ['10', 10, { ok: true, number: 10 }],
-    ['1', 10, { ok: true, number: 1 }],
-    ['05', 10, { ok: true, number: 5 }],
-    [' 4 ', 10, { ok: true, number: 4 }],
-    ['11', 10, { ok: false, toast: '数量超出范围~' }],
-    ['1', 0, { ok: false, toast: '数量超出范围~' }],
-    ['0', 10, { ok: false, toast: '数量不能再少了哦~' }],
-    ['00', 10, { ok: false, toast: '数量不能再少了哦~' }],
-    ['', 10, { ok: false, toast: '请输入正确的数量' }],
-    ['-2', 10, { ok: false, toast: '请输入正确的数量' }],
-    ['2.5', 10, { ok: false, toast: '请输入正确的数量' }],
-    ['1e2', 1000, { ok: false, toast: '请输入正确的数量' }],
-    ['abc', 10, { ok: false, toast: '请输入正确的数量' }],
-    ['7', '8', { ok: true, number: 7 }],
-    ['9', '8', { ok: false, toast: '数量超出范围~' }],
-    ['500', undefined, { ok: true, number: 500 }],
-  ])('%j with stock %j', (text, stock, want) => {
-    expect(typedQuantity(text, stock)).toEqual(want)
   })
 })

@@ -1,6 +1,5 @@
 import type { PointsCartItemRecord, PointsPrice } from '@/api/types/integral'
 import type { CartItemRecord } from '@/api/types/mall'
-import { BELOW_MIN, OVER_MAX } from '@/components/qorra/components/text/stepper'
 import { formatCents, toCents, toPoints } from '@/components/qorra/utils/money'
 
 /** The cart's sums, added in whole cents and written back as text with two places. */
@@ -74,23 +73,4 @@ export function pointsCartTotals(rows: readonly PointsCartItemRecord[]): PointsC
 export function cartRowPrice(row: Pick<PointsCartItemRecord, 'integralProductSku' | 'integralProduct'>): PointsPrice {
   const own = row.integralProductSku && typeof row.integralProductSku === 'object' ? row.integralProductSku : row.integralProduct
   return { integral: own?.integral ?? '', price: own?.price ?? '' }
-}
-
-export const NOT_A_QUANTITY = '请输入正确的数量'
-
-export type TypedQuantity = { ok: true; number: number } | { ok: false; toast: string }
-
-/**
- * A quantity typed into a cart row: a whole number from 1 to the row's stock. Leading
- * zeros are allowed ("05" is 5); anything else is refused with the toast to show.
- */
-export function typedQuantity(text: unknown, stock: unknown): TypedQuantity {
-  const raw = String(text ?? '').trim()
-  if (!/^\d+$/.test(raw)) return { ok: false, toast: NOT_A_QUANTITY }
-  const n = Number(raw)
-  if (n < 1) return { ok: false, toast: BELOW_MIN }
-  // a row without a readable stock is bounded by the server alone
-  const max = stock === '' || stock == null ? NaN : Number(stock)
-  if (Number.isFinite(max) && n > max) return { ok: false, toast: OVER_MAX }
-  return { ok: true, number: n }
 }

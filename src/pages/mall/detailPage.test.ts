@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '~mock/db'
 import { endpoint, fail } from '~mock/lib'
 import { go } from '@/app/navigate'
-import TyLayerSku from '@/components/qorra/components/layer/tyLayerSku.vue'
 import { cn } from '@/components/qorra/utils/common'
 import { setStorage } from '@/platform/storage'
 import { uiState } from '@/platform/ui'
@@ -136,16 +135,31 @@ describe('a product that is gone', () => {
   it.each([
     ['an empty record', () => undefined],
     ['a refused request', () => server.use(endpoint('mall/api/Product/getProductDetail', () => fail('商品已下架')))],
-  ])('after %s shows "商品已过期或已删除" and no purchase bar', async (_, arrange) => {
+  ])('after %s shows "商品已过期或已删除" over the purchase bar', async (_, arrange) => {
     arrange()
     const mounting = open(999)
     if (_ === 'a refused request') expect(await closeNextDialog()).toBe('商品已下架')
     const { w } = await mounting
     expect(w.find('.ty-no-data__text').text()).toBe('商品已过期或已删除')
     expect(w.find('[data-section="goods"]').exists()).toBe(false)
-    expect(w.find('.ty-buy-bottom').exists()).toBe(false)
+    expect(w.find('.ty-buy-bottom').exists()).toBe(true)
     await w.find('.ty-no-data__btn').trigger('click')
     expect(go).toHaveBeenCalledWith('/pages/mall/index', 3)
+  })
+
+  it('the bar\'s taps meet the page\'s own checks, and the server answers for the product', async () => {
+    const p = await open(999)
+    await p.bar('collect').trigger('click')
+    expect(await closeNextDialog()).toBe('商品不存在')
+    await p.barButton('加入购物车').trigger('click')
+    expect(p.layer().find('.ty-layer-sku__head').text()).toBe('')
+    // the record of a product that is gone has no specifications and no stock
+    await p.layerButton('确定').trigger('click')
+    await flush()
+    expect(toast()).toBe('库存不足啦!')
+    expect(calls('mall/api/Collect/collect')).toEqual([{ product_id: '999', collect: '1' }])
+    expect(calls('mall/api/Cart/cartUpdate')).toEqual([])
+    expect(p.layer().exists()).toBe(true)
   })
 
   it('its share button opens no sheet: there is neither title nor link to share', async () => {
@@ -162,23 +176,23 @@ describe('a product that is gone', () => {
 })
 
 describe('before the product has arrived', () => {
-  it('the purchase buttons, the collect entry and the share button do nothing', async () => {
+  it('the purchase buttons and the collect entry meet the page\'s own checks; the share button opens nothing yet', async () => {
     db.config.delays['mall/api/Product/getProductDetail'] = 300
     const page = await mountPage(Detail, { id: '7' })
     const w = page.wrapper
     await vi.waitFor(() => expect(calls('mall/api/Cart/getCartNumber')).toHaveLength(1))
     expect(w.find('[data-section="goods"]').exists()).toBe(false)
-    for (const b of w.findAll('.ty-buy-bottom__button')) await b.trigger('click')
     await w.find('[data-entry="collect"]').trigger('click')
     await w.find('[data-test="share"]').trigger('click')
     await flush()
-    expect(w.find('.ty-layer-sku').exists()).toBe(false)
     expect(w.find('.ty-share').exists()).toBe(false)
-    expect(calls('mall/api/Collect/collect')).toEqual([])
+    await w.findAll('.ty-buy-bottom__button')[1].trigger('click')
+    await flush()
+    expect(w.find('.ty-layer-sku').exists()).toBe(true)
+    await vi.waitFor(() => expect(calls('mall/api/Collect/collect')).toEqual([{ product_id: '7', collect: '1' }]))
     expect(go).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(w.find('[data-section="goods"]').exists()).toBe(true))
-    await w.findAll('.ty-buy-bottom__button')[0].trigger('click')
-    expect(w.find('.ty-layer-sku').exists()).toBe(true)
+    expect(w.findAll('.ty-layer-sku__group').length).toBeGreaterThan(0)
   })
 })
 
@@ -323,8 +337,7 @@ describe('the specification layer', () => {
     const p = await open(6)
     await p.barButton('加入购物车').trigger('click')
     expect(p.layer().exists()).toBe(true)
-    // whatever the layer itself says about it, a confirmation that reaches the page is refused
-    p.w.findComponent(TyLayerSku).vm.$emit('confirm', { type: 3, choose_sku: '', buy_number: 1, sku_name: '' })
+    await p.layerButton('确定').trigger('click')
     await flush()
     expect(toast()).toBe('库存不足啦!')
     expect(calls('mall/api/Cart/cartUpdate')).toEqual([])

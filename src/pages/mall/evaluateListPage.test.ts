@@ -192,15 +192,18 @@ describe('the evaluation list of an ordinary product', () => {
     expect(p.layer().exists()).toBe(false)
   })
 
-  it('buttons do nothing until the product has arrived, and a product that is gone has no purchase bar', async () => {
+  it('the bar stands before the product has arrived and after it turned out gone; its taps meet the page\'s own checks', async () => {
     db.config.delays['mall/api/Product/getProductDetail'] = 200
     const p = await open({ id: '999' })
     expect(p.w.find('.ty-buy-bottom').exists()).toBe(true)
     await p.barButton('加入购物车').trigger('click')
+    expect(p.layer().exists()).toBe(true)
     await p.w.find('[data-entry="collect"]').trigger('click')
-    expect(p.layer().exists()).toBe(false)
+    expect(await closeNextDialog()).toBe('商品不存在')
     expect(go).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(p.w.find('.ty-buy-bottom').exists()).toBe(false))
+    await vi.waitFor(() => expect(calls('mall/api/Product/getProductDetail')).toHaveLength(1))
+    await flush()
+    expect(p.w.find('.ty-buy-bottom').exists()).toBe(true)
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { db } from '~mock/db'
 import { readFields } from '~mock/lib'
 import { server } from '@/test/setup'
@@ -12,7 +12,7 @@ import { bu } from '@/components/qorra/utils/business'
 import { uiState } from '@/platform/ui'
 import { PaymentError } from '@/platform/payment'
 import Checkout from './order.vue'
-import { initialState, NEED_ADDRESS, payStep, QUOTE_PENDING, quoteFields, submitFields, type CheckoutState, type QuoteStatus } from './order'
+import { initialState, NEED_ADDRESS, payStep, quoteFields, submitFields, type CheckoutState, type QuoteStatus } from './order'
 import { signInAs } from '@/test/session'
 
 const ORDER_LIST = '/pages/mall/my/orderList'
@@ -194,18 +194,54 @@ describe('"去付款"', () => {
     expect(submits()).toEqual([])
   })
 
+  // the gate stays: an order never quoted is never taken as nothing due; the tap says nothing
+  // new and acts once a quote has arrived
   it.each([
-    ['while the first quote is under way', () => server.use(http.post(API + 'mall/api/Order/getOrderReady', () => delay('infinite')))],
-    ['after the quote was refused', () => answer('mall/api/Order/getOrderReady', {}, 1, '商品库存不足')],
-  ])('%s is never taken as nothing due', async (_case, setUp) => {
-    setUp()
-    const pending = open()
-    if (_case.startsWith('after')) await closeNextDialog()
-    const c = await pending
+    ['during the first quote, which brings something to pay', [{ code: 0 }], 'layer'],
+    ['during the first quote, which brings nothing to pay', [{ code: 0, pay_money: '0.00' }], 'submit'],
+    ['after a refused quote: it quotes again and acts on the new one', [{ code: 1 }, { code: 0 }], 'layer'],
+    ['after a refused quote that is refused again', [{ code: 1 }, { code: 1 }], 'nothing'],
+  ])('a tap %s', async (_case, replies, acts) => {
+    const gates: (() => void)[] = []
+    let n = 0
+    server.use(
+      http.post(API + 'mall/api/Order/getOrderReady', async ({ request }) => {
+        const fields = await readFields(request)
+        db.log.push({ at: Date.now(), endpoint: 'mall/api/Order/getOrderReady', fields, headers: {} })
+        const reply = replies[Math.min(n++, replies.length - 1)]
+        await new Promise<void>((r) => gates.push(r))
+        const pay_money = 'pay_money' in reply ? reply.pay_money : '379.00'
+        return HttpResponse.json(
+          reply.code
+            ? { code: 1, msg: '商品库存不足', data: {} }
+            : { code: 0, msg: '', data: { order_product: [], total_price: '399.00', freight: '0.00', pay_money } },
+        )
+      }),
+    )
+    answer('discount/api/Choose/chooseCouponList', { choose_list: [] })
+    answer('mall/api/Order/orderSubmit', { need_pay: 0 }, 0, '下单成功')
+    const c = await open()
+    if (replies[0].code) {
+      gates.shift()!()
+      expect(await closeNextDialog()).toBe('商品库存不足')
+      await flush()
+    }
     await c.goPay()
-    expect(uiState.toast?.title).toBe(QUOTE_PENDING)
+    expect(uiState.toast).toBeNull()
     expect(c.layer().exists()).toBe(false)
     expect(submits()).toEqual([])
+    // a second tap while it waits is the same tap
+    await c.goPay()
+    await vi.waitFor(() => expect(gates).toHaveLength(1))
+    gates.shift()!()
+    if (acts === 'nothing') expect(await closeNextDialog()).toBe('商品库存不足')
+    await flush(20)
+    expect(quotes()).toHaveLength(replies.length)
+    expect(c.layer().exists()).toBe(acts === 'layer')
+    if (acts === 'submit') expect(await closeNextDialog()).toBe('下单成功')
+    await flush()
+    expect(submits()).toEqual(acts === 'submit' ? [expect.objectContaining({ pay_type: '0' })] : [])
+    expect(uiState.toast).toBeNull()
   })
 })
 
@@ -262,7 +298,25 @@ describe('submitting', () => {
     expect(submits()[0]).toMatchObject({ pay_type: '3', remark: '工作日送达', coupon_id: '102' })
   })
 
-  it('a refused submission keeps the choices, takes a chooser\'s new choice, and may be tried again', async () => {
+  it.each([
+    ['a refused', { code: 1, msg: '余额不足，请选择其他支付方式', data: {} }, false],
+    ['an accepted', { code: 0, msg: '支付成功', data: { need_pay: 0 } }, true],
+  ])('%s submission empties the hand-over at its reply, while the page keeps what it shows', async (_case, reply, accepted) => {
+    answer('mall/api/Order/orderSubmit', reply.data, reply.code, reply.msg)
+    const c = await open()
+    expect(order).toMatchObject({ address: { id: 11 }, coupon: { id: 101 } })
+    await c.goPay()
+    await c.payWith('weixin')
+    expect(await closeNextDialog()).toBe(reply.msg)
+    await flush()
+    expect(order).toEqual({ address: {}, coupon: {} })
+    expect(c.wrapper.find('.ty-bar-address').text()).toContain('林小满')
+    expect(c.text('coupon-text')).toBe('-¥20.00')
+    expect(c.layer().exists()).toBe(false)
+    expect(vi.mocked(go).mock.calls).toEqual(accepted ? [[ORDER_LIST, 2]] : [])
+  })
+
+  it('a refused submission loses nothing, takes a chooser\'s new choice, and may be tried again', async () => {
     answer('mall/api/Order/orderSubmit', {}, 1, '余额不足，请选择其他支付方式')
     const pay = vi.spyOn(bu, 'pay').mockResolvedValue({ provider: 'wxpay' })
     const c = await open()
@@ -270,10 +324,13 @@ describe('submitting', () => {
     await c.payWith('weixin')
     expect(await closeNextDialog()).toBe('余额不足，请选择其他支付方式')
     await flush()
-    expect(c.layer().exists()).toBe(false)
-    expect(go).not.toHaveBeenCalled()
-    expect(order.address).toMatchObject({ id: 11 })
-    expect(order.coupon).toMatchObject({ id: 101 })
+    expect(order).toEqual({ address: {}, coupon: {} })
+
+    // a show with nothing new handed over (back from a chooser left with the back button)
+    await c.back()
+    expect(c.text('coupon-text')).toBe('-¥20.00')
+    expect(c.wrapper.find('.ty-bar-address').text()).toContain('林小满')
+    expect(quotes()).toHaveLength(2)
 
     // back from the coupon chooser with the other coupon
     chooseCoupon({ id: 102, price: '10.00' })
@@ -288,6 +345,25 @@ describe('submitting', () => {
     expect(submits()[1]).toMatchObject({ coupon_id: '102', address_id: '11' })
     expect(pay).toHaveBeenCalledTimes(1)
     expect(go).toHaveBeenCalledWith(ORDER_LIST, 2)
+  })
+
+  it('a submission lost in transport lands on the order list after "网络异常", and is not sent again', async () => {
+    let sent = 0
+    server.use(http.post(API + 'mall/api/Order/orderSubmit', () => (sent++, HttpResponse.error())))
+    const pay = vi.spyOn(bu, 'pay')
+    const c = await open()
+    await c.goPay()
+    await c.payWith('alipay')
+    expect(go).not.toHaveBeenCalled()
+    expect(await closeNextDialog()).toBe('网络异常')
+    await flush()
+    expect(go).toHaveBeenCalledExactlyOnceWith(ORDER_LIST, 2)
+    await c.wrapper.find('.ty-layer-pay__go').trigger('click')
+    await c.goPay()
+    await flush()
+    expect(sent).toBe(1)
+    expect(pay).not.toHaveBeenCalled()
+    expect(uiState.loading).toBeNull()
   })
 
   it('leaving the page empties the hand-over, so the next checkout starts afresh', async () => {
@@ -311,9 +387,9 @@ describe('the pay decision and the ids, as tables', () => {
   it.each([
     ['no address', {}, 'ok', '10.00', { kind: 'toast', text: NEED_ADDRESS }],
     ['an address of id 0', { id: 0 }, 'ok', '10.00', { kind: 'toast', text: NEED_ADDRESS }],
-    ['never quoted', { id: 11 }, '', 0, { kind: 'toast', text: QUOTE_PENDING }],
-    ['a quote under way', { id: 11 }, 'loading', '0.00', { kind: 'toast', text: QUOTE_PENDING }],
-    ['a refused quote', { id: 11 }, 'failed', '0.00', { kind: 'toast', text: QUOTE_PENDING }],
+    ['never quoted', { id: 11 }, '', 0, { kind: 'wait' }],
+    ['a quote under way', { id: 11 }, 'loading', '0.00', { kind: 'wait' }],
+    ['a refused quote', { id: 11 }, 'failed', '0.00', { kind: 'wait' }],
     ['"0.00" due', { id: '11' }, 'ok', '0.00', { kind: 'submit', pay_type: 0 }],
     ['0 due', { id: 11 }, 'ok', 0, { kind: 'submit', pay_type: 0 }],
     ['something due', { id: 11 }, 'ok', '0.01', { kind: 'layer' }],

@@ -1,3 +1,4 @@
+import type { CheckoutGoodsFields, QuoteFields, SubmitFields } from '@/api/order'
 import type { CouponRecord } from '@/api/types/discount'
 import type { OrderLineRecord } from '@/api/types/mall'
 import type { AddressRecord } from '@/api/types/user'
@@ -74,9 +75,7 @@ export function queryFields(q: Query): Pick<CheckoutState, 'type' | 'buy_type' |
   }
 }
 
-type Fields = Record<string, string | number>
-
-function goodsFields(s: CheckoutState): Fields {
+function goodsFields(s: CheckoutState): CheckoutGoodsFields {
   return {
     type: s.type,
     spike_product_id: s.spike_product_id,
@@ -89,12 +88,12 @@ function goodsFields(s: CheckoutState): Fields {
 }
 
 /** What `getOrderReady` is sent: the coupon's id, "" without one. */
-export function quoteFields(s: CheckoutState): Fields {
+export function quoteFields(s: CheckoutState): QuoteFields {
   return { ...goodsFields(s), coupon_my_id: idOf(s.coupon) }
 }
 
 /** What `orderSubmit` is sent: the coupon's id, 0 without one; `pay_type` 0 when nothing is due. */
-export function submitFields(s: CheckoutState, payType: unknown): Fields {
+export function submitFields(s: CheckoutState, payType: unknown): SubmitFields {
   return {
     ...goodsFields(s),
     pay_type: payType === undefined || payType === null || payType === '' ? 0 : (payType as string | number),
@@ -104,18 +103,17 @@ export function submitFields(s: CheckoutState, payType: unknown): Fields {
 }
 
 export const NEED_ADDRESS = '请先选择地址'
-export const QUOTE_PENDING = '订单金额计算中，请稍候'
 
-export type PayStep = { kind: 'toast'; text: string } | { kind: 'submit'; pay_type: 0 } | { kind: 'layer' }
+export type PayStep = { kind: 'toast'; text: string } | { kind: 'wait' } | { kind: 'submit'; pay_type: 0 } | { kind: 'layer' }
 
 /**
  * "去付款": without an address the customer is asked for one; until the order has been
- * quoted it waits, so an amount never quoted is never taken as nothing due; an order
- * with nothing due is submitted at once, any other opens the payment layer.
+ * quoted the tap waits for the quote, so an amount never quoted is never taken as nothing
+ * due; an order with nothing due is submitted at once, any other opens the payment layer.
  */
 export function payStep(s: Pick<CheckoutState, 'address' | 'quote_status' | 'pay_money'>): PayStep {
   if (!idOf(s.address)) return { kind: 'toast', text: NEED_ADDRESS }
-  if (s.quote_status !== 'ok') return { kind: 'toast', text: QUOTE_PENDING }
+  if (s.quote_status !== 'ok') return { kind: 'wait' }
   if (readCents(s.pay_money) === 0) return { kind: 'submit', pay_type: 0 }
   return { kind: 'layer' }
 }

@@ -1,13 +1,8 @@
-import type { CartItemRecord } from '@/api/types/mall'
+import type { CartItemRecord, PoolBand } from '@/api/types/mall'
 import { formatCents } from '@/components/qorra/utils/money'
 import { gapCents, selectedCents } from './cart'
 
-/** One price band of the top-up pool. */
-export interface PoolBand {
-  name: string
-  price_min: string
-  price_max: string
-}
+export type { PoolBand }
 
 /** What the selected cart rows still lack: text with two places, or the number 0 once the limit is reached. */
 export function poolGap(limit: unknown, rows: readonly CartItemRecord[]): string | 0 {

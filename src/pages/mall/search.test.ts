@@ -89,9 +89,9 @@ describe('the search page', () => {
   })
 
   it.each([
-    ['refused', () => HttpResponse.json({ code: 1, msg: '记录失败', data: {} }), '记录失败'],
-    ['lost', () => HttpResponse.error(), '网络异常'],
-  ])('a history write that is %s still opens the list, once its alert is closed', async (_how, answer, alert) => {
+    ['refused: the list opens once its alert is closed', () => HttpResponse.json({ code: 1, msg: '记录失败', data: {} }), '记录失败', true],
+    ['lost in transport: the search page stays', () => HttpResponse.error(), '网络异常', false],
+  ])('a history write that is %s', async (_how, answer, alert, opens) => {
     signInAs(1)
     server.use(http.post(`*/${ADD}`, answer))
     const { type } = await openSearch()
@@ -99,7 +99,7 @@ describe('the search page', () => {
     await type('跑步鞋')
     expect(await closing).toBe(alert)
     await flush(10)
-    expect(opened()).toEqual([[`/pages/mall/list?keyword=${encodeURIComponent('跑步鞋')}`, 1]])
+    expect(opened()).toEqual(opens ? [[`/pages/mall/list?keyword=${encodeURIComponent('跑步鞋')}`, 1]] : [])
   })
 
   it('a second search while the first is on its way opens no second list', async () => {

@@ -1,10 +1,10 @@
+import { cartNumber, cartUpdate } from '@/api/cart'
+import { collect, hasCollect } from '@/api/mall'
 import type { ProductRecord } from '@/api/types/mall'
 import { go } from '@/app/navigate'
 import { loginUrl } from '@/app/pageUrls'
 import type { SkuChoice } from '@/components/qorra/components/layer/sku'
 import { cn } from '@/components/qorra/utils/common'
-import { rq } from '@/components/qorra/utils/request'
-import { isPresent } from './detail'
 import { CART_TAB, intentAfter, lacksStock, layerOpening, OUT_OF_STOCK, orderAddress, type LayerOpener, type LayerOpening, type PurchaseIntent } from './purchase'
 
 /** The fields of a product page that its purchase bar and specification layer work on. */
@@ -31,8 +31,8 @@ export interface PurchaseOptions {
 
 /**
  * The purchase bar of a product page: collecting, the cart count, opening the
- * specification layer and acting on its confirmation. Nothing acts before the product
- * has arrived, and a product that is gone cannot be collected or bought.
+ * specification layer and acting on its confirmation. The bar asks only for a signed-in
+ * customer; whether the product can still be collected or bought is the server's answer.
  */
 export function usePurchase(state: PurchaseHost, options: PurchaseOptions = {}) {
   // a tap that is still waiting for its reply: a second one must not send again
@@ -46,7 +46,7 @@ export function usePurchase(state: PurchaseHost, options: PurchaseOptions = {}) 
       state.cart_number = 0
       return
     }
-    rq.getData<{ collect: unknown }>('mall/api/Collect/hasCollect', { product_id: state.id }).then(
+    hasCollect(state.id).then(
       (r) => {
         if (Number(r.code) === 0 && r.data && r.data.collect !== undefined) state.collect = r.data.collect
       },
@@ -56,7 +56,7 @@ export function usePurchase(state: PurchaseHost, options: PurchaseOptions = {}) 
   }
 
   function refreshCartNumber(): void {
-    rq.getData<{ cart_number: unknown }>('mall/api/Cart/getCartNumber').then(
+    cartNumber().then(
       (r) => {
         if (Number(r.code) === 0 && r.data && r.data.cart_number !== undefined) state.cart_number = count(r.data.cart_number)
       },
@@ -65,18 +65,14 @@ export function usePurchase(state: PurchaseHost, options: PurchaseOptions = {}) 
   }
 
   async function toggleCollect(): Promise<void> {
-    if (!isPresent(state.data) || collecting) return
+    if (collecting) return
     if (!cn.isLogin()) {
       go(loginUrl(), 1)
       return
     }
     collecting = true
     try {
-      const reply = await rq.getData<{ collect: unknown }>(
-        'mall/api/Collect/collect',
-        { product_id: state.id, collect: Number(state.collect) === 1 ? 0 : 1 },
-        { loading: true },
-      )
+      const reply = await collect({ product_id: state.id, collect: Number(state.collect) === 1 ? 0 : 1 }, { loading: true })
       if (Number(reply.code) !== 0) return
       cn.toast(reply.msg)
       if (reply.data && reply.data.collect !== undefined) state.collect = reply.data.collect
@@ -93,7 +89,6 @@ export function usePurchase(state: PurchaseHost, options: PurchaseOptions = {}) 
 
   /** Opens the layer; null when it cannot open (no product yet, or signed out). */
   function openLayer(opener: LayerOpener): LayerOpening | null {
-    if (!isPresent(state.data)) return null
     if (!cn.isLogin()) {
       go(loginUrl(), 1)
       return null
@@ -109,7 +104,6 @@ export function usePurchase(state: PurchaseHost, options: PurchaseOptions = {}) 
    * or the checkout is reached (the detail page writes the choice line there).
    */
   async function confirm(choice: SkuChoice, chosen?: (choice: SkuChoice) => void): Promise<void> {
-    if (!isPresent(state.data)) return
     if (lacksStock(state.data)) {
       cn.toast(OUT_OF_STOCK)
       return
@@ -125,11 +119,7 @@ export function usePurchase(state: PurchaseHost, options: PurchaseOptions = {}) 
     if (adding) return
     adding = true
     try {
-      const reply = await rq.getData<{ cart_number: unknown }>(
-        'mall/api/Cart/cartUpdate',
-        { product_id: state.id, sku: choice.choose_sku, number: choice.buy_number },
-        { loading: true },
-      )
+      const reply = await cartUpdate({ product_id: state.id, sku: choice.choose_sku, number: choice.buy_number }, { loading: true })
       if (Number(reply.code) !== 0) return
       state.sku_layer_show = false
       cn.toast(reply.msg)

@@ -4,15 +4,15 @@ import { http, HttpResponse } from 'msw'
 import { flush } from '@/test/dialogs'
 import { sheetsLeaveIn } from '@/test/sheet'
 import { server } from '@/test/setup'
-import { settings } from '@/app/settings'
+import { deployment } from '@/platform/deployment'
 import UiLayer from '@/platform/UiLayer.vue'
 import { overlays } from '@/platform/overlay'
 import { bu } from './business'
 
 // the demo build's sandbox stands in for the phone's payment service
-vi.mock('@/app/settings', async (importOriginal) => {
-  const { settings } = await importOriginal<typeof import('@/app/settings')>()
-  return { settings: { ...settings, sandbox: true } }
+vi.mock('@/platform/deployment', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/deployment')>()
+  return { ...real, deployment: { ...real.deployment, sandbox: true } }
 })
 
 const ORDER = 'app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22M2024061512%22%7D&sign=abc'
@@ -112,12 +112,12 @@ describe('pay of bu', () => {
   })
 
   it('fails clearly in a web build without the sandbox', async () => {
-    ;(settings as { sandbox: boolean }).sandbox = false
+    ;(deployment as { sandbox: boolean }).sandbox = false
     try {
       await expect(bu.pay(ORDER, 1)).rejects.toMatchObject({ code: 'unsupported' })
       expect(overlays).toEqual([])
     } finally {
-      ;(settings as { sandbox: boolean }).sandbox = true
+      ;(deployment as { sandbox: boolean }).sandbox = true
     }
   })
 

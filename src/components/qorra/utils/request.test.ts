@@ -204,16 +204,19 @@ describe('getList', () => {
     expect(that.list).toEqual(rows(9))
   })
 
+  // a reload (first page) while a load runs is not refused: it supersedes the running load,
+  // so a page that switched tabs never shows the old tab's rows
   it.each([
-    ['loading', undefined],
-    ['finished', undefined],
-    ['finished', 2],
-  ])('a next-page load while "%s" sends nothing and never settles', async (status, first_page) => {
-    const seen = answer('l/api/L/l', paged(rows(1), 1, 1, 1))
+    ['loading', undefined, 'pending', [], rows(1)],
+    ['finished', undefined, 'pending', [], rows(1)],
+    ['finished', 2, 'pending', [], rows(1)],
+    ['loading', 1, 'resolved', ['1'], rows(5)],
+  ])('while "%s", a load with first_page %j: %s, pages sent %j', async (status, first_page, settles, pages, list) => {
+    const seen = answer('l/api/L/l', paged(rows(5), 1, 1, 1))
     const that: PagedHost<Row> = { list: rows(1), page: 1, load_status: status as 'loading' }
-    expect(await outcome(rq.getList('l/api/L/l', {}, { that, first_page }))).toBe('pending')
-    expect(seen).toHaveLength(0)
-    expect(that.list).toEqual(rows(1))
+    expect(await outcome(rq.getList('l/api/L/l', {}, { that, first_page }))).toBe(settles)
+    expect(seen.map((s) => s.fields.page)).toEqual(pages)
+    expect(that.list).toEqual(list)
   })
 
   it('an empty first page leaves page unset, so the next load asks for page 1 again', async () => {

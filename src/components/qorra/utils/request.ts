@@ -1,5 +1,5 @@
 import { settings } from '@/app/settings'
-import { TOKEN_RENEWAL } from '@/api/token'
+import { TOKEN_RENEWAL } from '@/api/paths'
 import { request, REQUEST_TIMEOUT, type FormFields } from '@/platform/http'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -161,18 +161,15 @@ export const rq = {
   getList<T = unknown>(url: string, data: FormFields = {}, options: ListOptions<PagedHost<T>>): Promise<ReplyEnvelope<{ list: PagedList<T> }>> {
     const that = options.that
     const first = isFirst(options.first_page)
-    if (!first && (that.load_status === 'loading' || that.load_status === 'finished')) return never()
-    const ticket = takeTicket(that)
-    that.load_status = 'loading'
-    const mask = !!options.loading
-    if (mask) showLoading({ title: '加载中', mask: true })
-    let page: number
-    if (first) {
-      page = 1
-      that.list = []
-      that.page = 0
-    } else page = (Number(that.page) || 0) + 1
-    return run(that, ticket, mask, () => rq.post<{ list: PagedList<T> }>(url, { ...data, page }), (reply) => {
+    let page = 1
+    const send = () => {
+      if (first) {
+        that.list = []
+        that.page = 0
+      } else page = (Number(that.page) || 0) + 1
+      return rq.post<{ list: PagedList<T> }>(url, { ...data, page })
+    }
+    return loadList(that, first, options, send, (reply) => {
       const list = reply.data?.list
       if (!isRecord(list)) return false
       if (!Number(list.total)) that.load_status = 'nodata'
@@ -188,13 +185,7 @@ export const rq = {
   /** Older chat rows put in front of the page's `up_list`; the caller sends its own cursor. */
   getUpList<T = unknown>(url: string, data: FormFields = {}, options: ListOptions<UpPagedHost<T>>): Promise<ReplyEnvelope<{ up_list: UpPagedList<T> }>> {
     const that = options.that
-    const first = isFirst(options.first_page)
-    if (!first && (that.load_status === 'loading' || that.load_status === 'finished')) return never()
-    const ticket = takeTicket(that)
-    that.load_status = 'loading'
-    const mask = !!options.loading
-    if (mask) showLoading({ title: '加载中', mask: true })
-    return run(that, ticket, mask, () => rq.post<{ up_list: UpPagedList<T> }>(url, data), (reply) => {
+    return loadList(that, isFirst(options.first_page), options, () => rq.post<{ up_list: UpPagedList<T> }>(url, data), (reply) => {
       const up = reply.data?.up_list
       if (!isRecord(up)) return false
       if (Number(up.last_page) <= 1) that.load_status = 'finished'
@@ -207,14 +198,11 @@ export const rq = {
   getListByLastId<T = unknown>(url: string, data: FormFields = {}, options: ListOptions<LastIdHost<T>>): Promise<ReplyEnvelope<{ list: T[] }>> {
     const that = options.that
     const first = that.last_id === '' || that.last_id == null
-    if (that.load_status === 'loading' && !first) return never()
-    if (that.load_status === 'finished' && !first) return never()
-    const ticket = takeTicket(that)
-    that.load_status = 'loading'
-    const mask = !!options.loading
-    if (mask) showLoading({ title: '加载中', mask: true })
-    if (first) that.list = []
-    return run(that, ticket, mask, () => rq.post<{ list: T[] }>(url, data), (reply) => {
+    const send = () => {
+      if (first) that.list = []
+      return rq.post<{ list: T[] }>(url, data)
+    }
+    return loadList(that, first, options, send, (reply) => {
       const rows = reply.data?.list
       if (!Array.isArray(rows)) return false
       if (!rows.length) that.load_status = first ? 'nodata' : 'finished'
@@ -266,14 +254,23 @@ async function renew(): Promise<ReplyEnvelope<SessionTokenReply> | ''> {
   return ''
 }
 
-/** Shared ending of the three list calls. */
-function run<R extends ReplyEnvelope<unknown>>(
+/**
+ * The course of the three list calls: a next batch is refused (nothing sent, never
+ * settles) while a load runs or the list is finished; otherwise the list is loading, the
+ * mask shows when asked, `send` posts, and `take` puts a code-0 reply's rows in place.
+ */
+function loadList<R extends ReplyEnvelope<unknown>>(
   that: { load_status: LoadStatus },
-  ticket: number,
-  mask: boolean,
+  first: boolean,
+  options: RequestOptions,
   send: () => Promise<R>,
   take: (reply: R) => boolean,
 ): Promise<R> {
+  if (!first && (that.load_status === 'loading' || that.load_status === 'finished')) return never()
+  const ticket = takeTicket(that)
+  that.load_status = 'loading'
+  const mask = !!options.loading
+  if (mask) showLoading({ title: '加载中', mask: true })
   return send().then(
     (reply) => {
       if (mask) hideLoading()

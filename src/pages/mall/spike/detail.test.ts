@@ -7,6 +7,7 @@ import { uiState } from '@/platform/ui'
 import { closeNextDialog, flush } from '@/test/dialogs'
 import { mountPage } from '@/test/page'
 import { signInAs } from '@/test/session'
+import { held } from '@/test/held'
 import { server } from '@/test/setup'
 import PAGE from './detail.vue'
 
@@ -235,12 +236,13 @@ describe('the countdown', () => {
   })
 
   it('leaves no timer once the page is unloaded, also for a reply that comes after', async () => {
-    db.config.delays['mall/api/Spike/getProductDetail'] = 40
+    const answer = held('mall/api/Spike/getProductDetail', () => ok({ data: record({ id: 101, product_id: 5 }) }))
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     const page = await mount({ id: '101' })
     await page.fire('unload')
-    await vi.waitFor(() => expect(calls('mall/api/Spike/getProductDetail')).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 80))
+    answer.release()
+    await answer.answered
+    await flush()
     expect(vi.getTimerCount()).toBe(0)
     expect(calls('mall/api/Evaluate/getEvaluateList')).toEqual([])
   })

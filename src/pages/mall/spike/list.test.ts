@@ -7,6 +7,7 @@ import { uiState } from '@/platform/ui'
 import { closeNextDialog, flush } from '@/test/dialogs'
 import { mountPage } from '@/test/page'
 import { signInAs } from '@/test/session'
+import { held } from '@/test/held'
 import { server } from '@/test/setup'
 import PAGE from './list.vue'
 
@@ -172,11 +173,12 @@ describe('the countdown', () => {
   })
 
   it('a scene reply that comes after the page was left starts nothing', async () => {
-    db.config.delays['mall/api/Spike/listScene'] = 40
+    const answer = held('mall/api/Spike/listScene', () => ok({ spike_time: [scene(1, 100, 100)] }))
     const page = await mount()
     await page.fire('unload')
-    await vi.waitFor(() => expect(calls('mall/api/Spike/listScene')).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 80))
+    answer.release()
+    await answer.answered
+    await flush()
     expect(calls('mall/api/Spike/getProductList')).toEqual([])
   })
 })
@@ -240,11 +242,12 @@ describe('rows and reminders', () => {
   })
 
   it('before the settings have come the dialog names 10 minutes', async () => {
-    db.config.delays['mall/api/Spike/getConfig'] = 300
+    const settings = held('mall/api/Spike/getConfig', () => ok({ config: { notice_minute: 5 } }))
     const { w, button } = await nextScene()
     await button(1).trigger('click')
     await vi.waitFor(() => expect(w.find('.vl-notice').exists()).toBe(true))
     expect(w.find('[data-test="notice-text"]').text()).toContain('场次开启前10分钟')
+    settings.release()
   })
 
   it('a refused reminder shows no dialog and keeps the button', async () => {

@@ -13,10 +13,12 @@ import { useSpikeCountdown, useSpikeNotice } from './useSpike'
 
 const runOuts = vi.fn()
 let clock: ReturnType<typeof useSpikeCountdown>
+let notice: ReturnType<typeof useSpikeNotice>
 
 const Host = defineComponent({
   setup() {
     clock = useSpikeCountdown(runOuts)
+    notice = useSpikeNotice()
     return () => h('div')
   },
 })
@@ -150,18 +152,11 @@ describe('the scene countdown', () => {
 })
 
 describe('reminders', () => {
-  let notice: ReturnType<typeof useSpikeNotice>
-  const NoticeHost = defineComponent({
-    setup() {
-      notice = useSpikeNotice()
-      return () => h('div')
-    },
-  })
   const calls = (path: string) => db.log.filter((c) => c.endpoint === path).map((c) => c.fields)
 
   beforeEach(async () => {
     signInAs(1)
-    await mountPage(NoticeHost)
+    await mountPage(Host)
   })
 
   it('set and cancel the mark on the server\'s word', async () => {

@@ -50,14 +50,13 @@ export const isSet = (id: unknown) => {
   return t !== '' && t !== '0'
 }
 
-export const MOBILE_DIGITS = /^\d{11}$/
-
-/** The first failed check's message, or "" when the form may be saved. */
+/**
+ * The first failed check's message, or "" when the form may be saved. The number's form
+ * is the server's to judge; the region must have been chosen.
+ */
 export function checkAddress(f: Partial<AddressForm>): string {
   if (!String(f.linkman ?? '').trim()) return '请填写联系人'
-  const phone = String(f.mobile_phone ?? '').trim()
-  if (!phone) return '请填写联系方式'
-  if (!MOBILE_DIGITS.test(phone)) return '请填写正确的手机号码'
+  if (!String(f.mobile_phone ?? '').trim()) return '请填写联系方式'
   if (!isSet(f.province_id) || !isSet(f.city_id) || !isSet(f.area_id)) return '请选择所在地区'
   if (!String(f.address ?? '').trim()) return '请填写详细地址'
   return ''

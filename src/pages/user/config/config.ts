@@ -1,3 +1,4 @@
+import { AGREEMENT_ENDPOINT } from '@/api/user'
 import type { AccountBinding, AccountInfoRecord, AlipayAccountRecord, UserInfoRecord } from '@/api/types/user'
 import type { ThirdAuthProvider } from '@/components/qorra/components/register/register'
 import { buildPageUrl } from '@/platform/address'
@@ -7,8 +8,8 @@ import { buildPageUrl } from '@/platform/address'
 export const HEAD_PLACEHOLDER = '/static/user/headimg_no.png'
 
 /** The two agreements, shown by the rich-text page. */
-export const USER_AGREEMENT_URL = buildPageUrl('pages/common/richText', { title: '用户协议', url: 'base/user/api/Config/agreement', param: 'agreement' })
-export const PRIVACY_POLICY_URL = buildPageUrl('pages/common/richText', { title: '隐私政策', url: 'base/user/api/Config/agreement', param: 'privacy_policy' })
+export const USER_AGREEMENT_URL = buildPageUrl('pages/common/richText', { title: '用户协议', url: AGREEMENT_ENDPOINT, param: 'agreement' })
+export const PRIVACY_POLICY_URL = buildPageUrl('pages/common/richText', { title: '隐私政策', url: AGREEMENT_ENDPOINT, param: 'privacy_policy' })
 
 /** The storage's size for the settings line: megabytes with two places from 1024 kB, else whole kilobytes. */
 export function storageSizeText(kb: number): string {
@@ -54,7 +55,7 @@ export function profileRefusal(data: UserInfoRecord, gender_index: number): stri
   return null
 }
 
-/** The fields of `base/user/api/User/infoUpdate`. */
+/** The fields a personal-data save posts (`updateUserInfo`). */
 export function profileFields(data: UserInfoRecord, gender_index: number) {
   return {
     head_img: data.head_img,

@@ -2,7 +2,7 @@ import type { OAuthUserInfo } from '@/platform/oauth'
 
 /** Shared records and rules of the sign-in components. */
 
-/** `type` of `base/user/api/Verify/sendCodeMessage`: 1 sign-in or registration, 3 password, 4 confirm the current mobile, 5 bind a new mobile. */
+/** `type` of an SMS code request (`sendCodeMessage`): 1 sign-in or registration, 3 password, 4 confirm the current mobile, 5 bind a new mobile. */
 export type SmsCodeType = 1 | 3 | 4 | 5
 
 /** An outside account's provider: its name for the phone's sign-in service, the profile's `type` and the stored `third_type`. */
@@ -84,7 +84,7 @@ export interface AppleProfile {
   scope: Field
 }
 
-/** The fields posted to `base/app/api/ThirdAuth/info`, built from the provider's user information. */
+/** The fields an outside-account sign-in posts (`thirdAuthInfo`), built from the provider's user information. */
 export type ThirdAuthProfile = WeixinProfile | QqProfile | WeiboProfile | AppleProfile
 
 /** A text or number as it came; anything else (missing, null, a record) becomes "". */

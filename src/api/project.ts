@@ -1,0 +1,24 @@
+import type { AboutUsReply, SearchHistoryReply, SearchHotReply } from './types/project'
+import { client, type Client, type Endpoint, type Id, type NoFields } from './endpoint'
+
+/** Area "project": the search words both malls share, and the shop's own pages. */
+
+export interface ProjectApi {
+  'project/api/Search/getHotSearch': Endpoint<NoFields, SearchHotReply>
+  'project/api/Search/getHistorySearch': Endpoint<NoFields, SearchHistoryReply>
+  'project/api/Search/addHistorySearch': Endpoint<{ keyword: string }, unknown>
+  'project/api/Search/clearHistorySearch': Endpoint<NoFields, unknown>
+  'project/api/Config/aboutUsData': Endpoint<{ id?: Id }, AboutUsReply>
+}
+
+const api: Client<ProjectApi> = client
+
+/** The endpoint the search layer clears the history through unless its host names another. */
+export const CLEAR_HISTORY_ENDPOINT = 'project/api/Search/clearHistorySearch' satisfies keyof ProjectApi
+
+export const hotSearch = () => api.getData('project/api/Search/getHotSearch')
+export const historySearch = () => api.getData('project/api/Search/getHistorySearch')
+export const addHistorySearch = (keyword: string) => api.getData('project/api/Search/addHistorySearch', { keyword })
+/** Clears the history through the endpoint the search layer was given. */
+export const clearHistorySearch = (path: string = CLEAR_HISTORY_ENDPOINT) => client.getData(path)
+export const aboutUs = (id: Id | undefined) => api.getData('project/api/Config/aboutUsData', { id })
