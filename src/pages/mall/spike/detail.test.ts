@@ -5,11 +5,11 @@ import { go } from '@/app/navigate'
 import { setStorage } from '@/platform/storage'
 import { uiState } from '@/platform/ui'
 import { closeNextDialog, flush } from '@/test/dialogs'
-import { mountPage } from '@/test/page'
+import { pageMounter } from '@/test/page'
 import { signInAs } from '@/test/session'
 import { held } from '@/test/held'
 import { server } from '@/test/setup'
-import PAGE from './detail.vue'
+import Detail from './detail.vue'
 
 vi.mock('@/app/navigate', () => ({ go: vi.fn() }))
 
@@ -51,20 +51,9 @@ beforeEach(() => {
   vi.mocked(go).mockReset()
   signInAs(1)
 })
-// every page of a test is unloaded after it, so that none of its timers or late replies reach the next
-const opened: Awaited<ReturnType<typeof mountPage>>[] = []
-async function mount(query: Record<string, string> = {}) {
-  const page = await mountPage(PAGE, query)
-  opened.push(page)
-  return page
-}
-afterEach(async () => {
+const mount = pageMounter(Detail)
+afterEach(() => {
   vi.useRealTimers()
-  for (const page of opened.splice(0)) {
-    await page.fire('unload')
-    page.wrapper.unmount()
-  }
-  document.body.replaceChildren()
 })
 
 async function open(query: Record<string, string> = {}) {
