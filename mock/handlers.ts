@@ -1,6 +1,7 @@
 import { addressHandlers } from './address'
 import { baseHandlers } from './base'
 import { discountHandlers } from './discount'
+import { distributionHandlers } from './distribution'
 import { districtHandlers } from './district'
 import { evaluateHandlers } from './evaluate'
 import { integralHandlers } from './integral'
@@ -31,6 +32,7 @@ export const handlers = [
   ...discountHandlers,
   ...integralHandlers,
   ...moneyHandlers,
+  ...distributionHandlers,
   ...placeHandlers,
   ...projectHandlers,
   ...searchHandlers,

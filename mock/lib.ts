@@ -98,7 +98,9 @@ export function endpoint(
     const fields = await readFields(request.clone())
     const headers: Record<string, string> = {}
     for (const h of HEADERS_LOGGED) headers[h] = request.headers.get(h) ?? ''
-    db.log.push({ at: Date.now(), endpoint: path, fields, headers })
+    // paths match whatever their case ("getMymoney" reaches "getMyMoney"); the log keeps what was asked
+    const asked = new URL(request.url).pathname.slice(-path.length)
+    db.log.push({ at: Date.now(), endpoint: asked, fields, headers })
     const late = db.config.delays[path]
     if (late) await new Promise((r) => setTimeout(r, late))
     const token = db.tokens.get(headers['access-token']) ?? null

@@ -1,4 +1,3 @@
-import { createHmac, timingSafeEqual } from 'node:crypto'
 import { http, HttpResponse } from 'msw'
 import type { AddressRecord } from '../src/api/types/user'
 import type { CouponRecord } from '../src/api/types/discount'
@@ -12,7 +11,8 @@ import type { Id } from '../src/api/endpoint'
 import type { OrderApi, OrderListFields, SubmitFields } from '../src/api/order'
 import { fail, isRefusal, ok, readFields, serve, type Call, type Fields, type Posted, type Refusal, type ServerPlugin } from './lib'
 import { cartOf, cartRecord, FREE_FREIGHT_LIMIT, mallCart, mallState, type CartRow } from './mall'
-import { deduct } from './money'
+import { deduct, rechargePayment } from './money'
+import { NOTIFY_PATH, payOrderText, signedFor, type Payment } from './payment'
 import { findSpike, sellSpike, spikeLeft, spikePrice, spikeRunning, type SpikeGoods } from './spike'
 import {
   addOrder,
@@ -42,10 +42,6 @@ export { orderState, ordersOf, placedOrders, PAY_WINDOW, type StoredOrder } from
 
 /** Freight of an order whose goods total stays under the free-freight limit. */
 export const FREIGHT = '8.00'
-/** Signs the payment orders the sandbox reports back; a setting of the demo backend. */
-const PAY_SECRET = process.env.MOCK_PAY_SECRET || 'velmora-demo-pay-signing-key'
-
-export const NOTIFY_PATH = 'sandbox/pay/notify'
 
 /** Orders in one batch of the order list. */
 export const ORDER_BATCH = 10
@@ -139,20 +135,9 @@ function findAddress(user: number, id: unknown): AddressRecord | undefined {
   return bookOf(user).find((a) => Number(a.id) === Number(id))
 }
 
-function sign(outTradeNo: string, amount: string): string {
-  return createHmac('sha256', PAY_SECRET).update(`${outTradeNo}&${amount}`).digest('hex')
-}
-
 /** The platform order text the payment service is handed. */
 function payParams(call: Call<object>, order: OrderRecord, payType: number): string {
-  return JSON.stringify({
-    channel: payType === 1 ? 'wxpay' : 'alipay',
-    out_trade_no: order.order_number,
-    subject: `Velmora 优选商城订单 ${order.order_number}`,
-    total_amount: order.pay_money,
-    notify_url: `${call.origin}/${NOTIFY_PATH}`,
-    sign: sign(order.order_number, order.pay_money),
-  })
+  return payOrderText(call.origin, { out_trade_no: order.order_number, subject: `Velmora 优选商城订单 ${order.order_number}`, total_amount: order.pay_money }, payType)
 }
 
 function submit(call: Call<SubmitFields>) {
@@ -202,19 +187,32 @@ function submit(call: Call<SubmitFields>) {
   return ok(reply, '下单成功')
 }
 
-/** The sandbox's report that an order was paid; signed, so nothing else can mark an order paid. */
+/** A mall order waiting for its payment, as the sandbox's report settles it. */
+function mallPayment(outTradeNo: string): Payment | undefined {
+  const found = orderState.orders.find((x) => x.record.order_number === outTradeNo)
+  // a payment window that ran out meanwhile has cancelled the order
+  const o = found && findOrder(found.user_id, found.record.id)
+  if (!o) return undefined
+  return {
+    out_trade_no: o.record.order_number,
+    total_amount: o.record.pay_money,
+    settle: () => {
+      if (Number(o.record.status) === 1) markPaid(o, o.record.pay_type_text || PAY_TYPE_TEXT[1])
+    },
+  }
+}
+
+/**
+ * The sandbox's report that a payment order was paid (a mall order or a wallet recharge);
+ * signed, so nothing else can mark an order paid, and settled once however often it comes.
+ */
 const notify = http.post(`*/${NOTIFY_PATH}`, async ({ request }) => {
   const fields = await readFields(request)
   db.log.push({ at: Date.now(), endpoint: NOTIFY_PATH, fields, headers: {} })
-  const found = orderState.orders.find((x) => x.record.order_number === fields.out_trade_no)
-  // a payment window that ran out meanwhile has cancelled the order
-  const o = found && findOrder(found.user_id, found.record.id)
-  const expected = o ? Buffer.from(sign(o.record.order_number, o.record.pay_money)) : null
-  const given = Buffer.from(String(fields.sign ?? ''))
-  if (!o || !expected || expected.length !== given.length || !timingSafeEqual(expected, given)) {
-    return HttpResponse.text('fail', { status: 400 })
-  }
-  if (Number(o.record.status) === 1) markPaid(o, o.record.pay_type_text || PAY_TYPE_TEXT[1])
+  const no = String(fields.out_trade_no ?? '')
+  const payment = mallPayment(no) ?? rechargePayment(no)
+  if (!payment || !signedFor(payment.out_trade_no, payment.total_amount, fields.sign)) return HttpResponse.text('fail', { status: 400 })
+  payment.settle()
   return HttpResponse.text('success')
 })
 

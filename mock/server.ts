@@ -8,6 +8,7 @@ import { handlers } from './handlers'
 import type { ServerPlugin } from './lib'
 import { orderPlugin } from './order'
 import { ossPlugin } from './oss'
+import { posterPlugin } from './poster'
 import { qrPlugin } from './qr'
 import { socketPlugin } from './socket'
 import { spikePlugin } from './spike'
@@ -34,6 +35,7 @@ usePlugin(socketPlugin)
 usePlugin(orderPlugin)
 usePlugin(qrPlugin)
 usePlugin(spikePlugin)
+usePlugin(posterPlugin)
 
 export function createApi(): { app: express.Express; server: Server; stops: (() => void)[] } {
   const app = express()

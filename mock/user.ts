@@ -280,6 +280,8 @@ export const userHandlers = [
     return ok({}, '保存成功')
   }),
 
+  mine('base/user/api/Alipay/isBindAliPay', (u) => ok({ is_bind_ali_pay: alipayOf(u.id) ? 1 : 0 })),
+
   // step 1 of a mobile change: the type-4 code sent to the current number
   mine('base/user/api/User/mobileChange', (u, call) => {
     const { mobile_phone = '', code = '' } = call.fields

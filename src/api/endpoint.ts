@@ -85,8 +85,6 @@ export interface Client<M extends Endpoints<M>> {
     options: ListOptions<LastIdHost<RowOf<M[P]>>>,
   ): Promise<ReplyEnvelope<DataOf<M[P]>>>
   getUpList<P extends PathBy<M, 'up'>>(path: P, fields: FieldsOf<M[P]>, options: ListOptions<UpPagedHost<RowOf<M[P]>>>): Promise<ReplyEnvelope<DataOf<M[P]>>>
-  /** The transport step alone: no mask, no dialog; a reply that is not a JSON object rejects. */
-  post<P extends Path<M>>(path: P, fields: FieldsOf<M[P]>): Promise<ReplyEnvelope<DataOf<M[P]>>>
 }
 
 /**

@@ -41,6 +41,8 @@ export interface UserApi {
   'base/user/api/User/getAccountInfo': Endpoint<NoFields, AccountInfoRecord>
   'base/user/api/Alipay/alipay': Endpoint<NoFields, { data: AlipayAccountRecord }>
   'base/user/api/Alipay/alipayUpdate': Endpoint<AlipayAccountRecord, unknown>
+  /** `is_bind_ali_pay` 0: no Alipay payout account is set */
+  'base/user/api/Alipay/isBindAliPay': Endpoint<NoFields, { is_bind_ali_pay: number | string }>
   /** step 1: the code sent to the current number (SMS type 4) */
   'base/user/api/User/mobileChange': Endpoint<{ mobile_phone: string; code: string }, unknown>
   /** step 2: the new number and the code sent to it (SMS type 5) */
@@ -82,5 +84,6 @@ export const destroyAccount = () => api.getData('base/user/api/User/destory', {}
 export const accountInfo = () => api.getData('base/user/api/User/getAccountInfo')
 export const alipayAccount = () => api.getData('base/user/api/Alipay/alipay')
 export const updateAlipayAccount = (fields: AlipayAccountRecord) => api.getData('base/user/api/Alipay/alipayUpdate', fields)
+export const alipayBound = () => api.getData('base/user/api/Alipay/isBindAliPay')
 export const confirmCurrentMobile = (mobile_phone: string, code: string) => api.getData('base/user/api/User/mobileChange', { mobile_phone, code })
 export const changeMobile = (fields: UserApi['base/user/api/User/mobileChangeConfirm']['fields']) => api.getData('base/user/api/User/mobileChangeConfirm', fields)

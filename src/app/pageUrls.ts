@@ -80,3 +80,28 @@ export function orderListUrl(index?: OrderListTab): string {
 export function loginUrl(): string {
   return buildPageUrl(LOGIN)
 }
+
+/** The wallet's recharge page. */
+export function rechargeUrl(): string {
+  return buildPageUrl('pages/money/recharge')
+}
+
+/** The Alipay payout account page, where a withdrawal to Alipay sends the customer without one. */
+export function alipayAccountUrl(): string {
+  return buildPageUrl('pages/user/config/alipay')
+}
+
+/** The withdrawal page of the referral programme. */
+export function withdrawUrl(): string {
+  return buildPageUrl('pages/distribution/withdraw')
+}
+
+/** The customer's withdrawal records. */
+export function withdrawListUrl(): string {
+  return buildPageUrl('pages/distribution/my/withdrawList')
+}
+
+/** What one invited member brought in; a member without an id opens it as 0. */
+export function memberDetailUrl(user_id: Id): string {
+  return buildPageUrl('pages/distribution/my/nextDetail', { user_id })
+}
