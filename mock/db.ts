@@ -36,6 +36,10 @@ export interface MockConfig {
   testDeviceIds: string
   /** endpoints that answer late, in milliseconds, so walks can watch what waits for them */
   delays: Record<string, number>
+  /** every other endpoint answers late too, by its own time between this and twice this (ms) */
+  staggerDelay: number
+  /** products in the catalogue: more than the demo's own are copies of them, for long lists */
+  catalogueSize: number
 }
 
 const DEFAULTS: MockConfig = {
@@ -43,6 +47,8 @@ const DEFAULTS: MockConfig = {
   clockOffset: 0,
   testDeviceIds: process.env.MOCK_TEST_DEVICE_ID ?? '',
   delays: {},
+  staggerDelay: 0,
+  catalogueSize: Number(process.env.MOCK_CATALOGUE_SIZE) || 0,
 }
 
 function fresh() {

@@ -1,5 +1,6 @@
 import { addressHandlers } from './address'
 import { baseHandlers } from './base'
+import { chatHandlers } from './chat'
 import { discountHandlers } from './discount'
 import { distributionHandlers } from './distribution'
 import { districtHandlers } from './district'
@@ -36,4 +37,5 @@ export const handlers = [
   ...placeHandlers,
   ...projectHandlers,
   ...searchHandlers,
+  ...chatHandlers,
 ]

@@ -77,6 +77,17 @@ export async function readFields(request: Request): Promise<Fields> {
 
 const HEADERS_LOGGED = ['access-token', 'code-agent', 'uid', 'content-type']
 
+/**
+ * With `staggerDelay` set, every endpoint answers late by a time of its own between that
+ * and twice that, drawn from its name, so the blocks of a page arrive one after another.
+ */
+export function staggered(path: string, base: number): number {
+  if (!(base > 0)) return 0
+  let h = 0
+  for (const c of path) h = (h * 31 + c.charCodeAt(0)) >>> 0
+  return base + (h % 8) * (base / 8)
+}
+
 export interface EndpointOptions {
   /** answers without a valid token (device registration, test token) */
   open?: boolean
@@ -101,7 +112,7 @@ export function endpoint(
     // paths match whatever their case ("getMymoney" reaches "getMyMoney"); the log keeps what was asked
     const asked = new URL(request.url).pathname.slice(-path.length)
     db.log.push({ at: Date.now(), endpoint: asked, fields, headers })
-    const late = db.config.delays[path]
+    const late = db.config.delays[path] ?? staggered(path, db.config.staggerDelay)
     if (late) await new Promise((r) => setTimeout(r, late))
     const token = db.tokens.get(headers['access-token']) ?? null
     const valid = token && token.expire >= db.now()

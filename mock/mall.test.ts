@@ -3,6 +3,7 @@ import { rq } from '@/components/qorra/utils/request'
 import type { PagedList } from '@/components/qorra/utils/request'
 import type { CartItemRecord, ProductSummary } from '@/api/types/mall'
 import { signInAs } from '@/test/session'
+import { db } from './db'
 import { CATEGORIES } from './data/catalogue'
 import { findProduct, productRecord } from './data/products'
 
@@ -36,6 +37,21 @@ describe('product lists', () => {
     const cheap = await list({ price_min: '', price_max: '50' })
     expect(cheap.data.every((r) => Number(r.price_min) <= 50)).toBe(true)
     expect((await list({ keyword: '没有这种东西' })).total).toBe(0)
+  })
+
+  it('serves a catalogue of 1,000 products behind its setting, each copy a product of its own', async () => {
+    db.config.catalogueSize = 1000
+    const first = await list({ page: 1 })
+    expect(first).toMatchObject({ total: 1000, last_page: 100 })
+    const all = [...first.data, ...(await list({ page: 100 })).data]
+    expect(new Set(all.map((r) => r.id)).size).toBe(20)
+    const copy = all.find((r) => r.id > 1000)!
+    const reply = await rq.getData<{ data: { id?: number; name?: string } }>('mall/api/Product/getProductDetail', { id: copy.id })
+    expect(reply.data.data).toMatchObject({ id: copy.id, name: copy.name })
+    // back to the demo's own: the copies are gone again
+    db.config.catalogueSize = 0
+    expect((await list({ page: 1 })).total).toBe(48)
+    expect((await rq.getData<{ data: { id?: number } }>('mall/api/Product/getProductDetail', { id: copy.id })).data.data.id).toBeUndefined()
   })
 
   it('the first card of "新品" has stock, in the whole list and in every category', async () => {

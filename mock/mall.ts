@@ -1,9 +1,9 @@
-import type { BannerRecord, CartItemRecord, CategoryRecord } from '../src/api/types/mall'
+import type { BannerRecord, CartItemRecord, CategoryRecord, ProductSummary } from '../src/api/types/mall'
 import type { CartApi } from '../src/api/cart'
 import type { MallApi } from '../src/api/mall'
 import { formatCents, readCents, toCents } from '../src/components/qorra/utils/money'
 import { CATEGORIES, PRODUCTS, type ProductDef } from './data/catalogue'
-import { evaluationsOf, findProduct, picture, productRecord, skus, skuUnit, summary } from './data/products'
+import { catalogue, evaluationsOf, findProduct, picture, productRecord, skus, skuUnit, summary } from './data/products'
 import { CartBook, type CartRow } from './cart'
 import { onReset } from './db'
 import { writtenBy, writtenFor } from './evaluate'
@@ -109,13 +109,21 @@ const ADVERTISE = {
   ],
 }
 
+// a product's row never changes while the backend runs; working it out once keeps long lists quick
+const rowOf = new Map<number, ProductSummary>()
+function cachedSummary(p: ProductDef): ProductSummary {
+  let row = rowOf.get(p.id)
+  if (!row) rowOf.set(p.id, (row = summary(p)))
+  return row
+}
+
 /** The lowest price of a product, in cents. */
 function priceOf(p: ProductDef): number {
-  return toCents(summary(p).price_min)
+  return toCents(cachedSummary(p).price_min)
 }
 
 function productList(f: Record<string, string>) {
-  let rows = [...PRODUCTS]
+  let rows = [...catalogue()]
   const first = Number(f.first_category_id) || 0
   const second = Number(f.second_category_id) || 0
   if (first) rows = rows.filter((p) => p.category === first)
@@ -144,7 +152,7 @@ function productList(f: Record<string, string>) {
       // recommendations: best sellers first
       rows.sort((a, b) => b.sales - a.sales || a.id - b.id)
   }
-  return rows.map(summary)
+  return rows.map(cachedSummary)
 }
 
 function evaluations(product_id: unknown, index: unknown) {

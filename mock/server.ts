@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import express from 'express'
 import { createMiddleware } from '@mswjs/http-middleware'
+import { chatPlugin } from './chat'
 import { db, type MockConfig } from './db'
 import { handlers } from './handlers'
 import type { ServerPlugin } from './lib'
@@ -35,6 +36,7 @@ usePlugin(socketPlugin)
 usePlugin(orderPlugin)
 usePlugin(qrPlugin)
 usePlugin(spikePlugin)
+usePlugin(chatPlugin)
 usePlugin(posterPlugin)
 
 export function createApi(): { app: express.Express; server: Server; stops: (() => void)[] } {

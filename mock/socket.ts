@@ -7,8 +7,11 @@ import type { ServerPlugin } from './lib'
 /**
  * The socket endpoint /ws. Each connection gets a client id in an "init" frame; a
  * heartbeat is answered and logged, a "to_group" frame goes to every connection and
- * anything else back to its sender. The walks read the log at GET /__mock/socket and
- * push frames with POST /__mock/socket/push ({ frame, to_client? }).
+ * anything else back to its sender. A connection bound to a customer (the chat's
+ * `bindUser`) gets that customer's pushes. The walks read the log at GET /__mock/socket,
+ * push frames with POST /__mock/socket/push ({ frame, to_client? }), and cut a customer
+ * off with POST /__mock/socket/drop ({ user_id, ms }): their connections end, and new
+ * ones are turned away for that long.
  */
 
 export interface SocketLogEntry {
@@ -24,11 +27,55 @@ const LOG_LIMIT = 1000
 
 export const socketState = {
   clients: new Map<string, WebSocket>(),
+  /** client id → the customer it is bound to */
+  users: new Map<string, number>(),
+  /** customer → until when (ms) their connections are turned away */
+  refused: new Map<number, number>(),
   log: [] as SocketLogEntry[],
 }
 onReset(() => {
   socketState.log.length = 0
+  socketState.users.clear()
+  socketState.refused.clear()
 })
+
+/** Ends every connection bound to the customer. */
+function endConnectionsOf(userId: number) {
+  for (const [id, user] of socketState.users) {
+    if (user !== userId) continue
+    socketState.users.delete(id)
+    socketState.clients.get(id)?.terminate()
+  }
+}
+
+/**
+ * Ties a connection to a customer, so it gets their pushes. A connection of a customer who
+ * is cut off is ended instead; answers whether it was bound.
+ */
+export function bindClient(client: string, userId: number): boolean {
+  const ws = socketState.clients.get(client)
+  if (!ws) return false
+  if ((socketState.refused.get(userId) ?? 0) > Date.now()) {
+    // after the reply has gone, as the server would drop the line
+    setTimeout(() => ws.terminate(), 0)
+    return false
+  }
+  socketState.users.set(client, userId)
+  return true
+}
+
+/** Pushes a frame to every connection bound to the customer; answers how many got it. */
+export function pushToUser(userId: number, frame: Record<string, unknown>): number {
+  let n = 0
+  for (const [id, user] of socketState.users) {
+    if (user !== userId) continue
+    const ws = socketState.clients.get(id)
+    if (!ws) continue
+    send(ws, frame)
+    n++
+  }
+  return n
+}
 
 function send(ws: WebSocket, frame: Record<string, unknown>) {
   if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame))
@@ -79,14 +126,31 @@ export const socketPlugin: ServerPlugin = (app, server) => {
     ws.on('message', (data, isBinary) => {
       if (!isBinary) onFrame(client, ws, data.toString())
     })
-    ws.on('close', () => socketState.clients.delete(client))
-    ws.on('error', () => socketState.clients.delete(client))
+    const gone = () => {
+      socketState.clients.delete(client)
+      socketState.users.delete(client)
+    }
+    ws.on('close', gone)
+    ws.on('error', gone)
     send(ws, { type: 'init', send_type: 'to_self', to_client: client, data: { content: '连接成功' } })
   })
 
   app.get('/__mock/socket', (_req, res) => {
     const heartbeats = socketState.log.filter((e) => e.frame?.type === 'heart_beat')
-    res.json({ clients: [...socketState.clients.keys()], heartbeats: heartbeats.length, log: socketState.log })
+    res.json({ clients: [...socketState.clients.keys()], users: Object.fromEntries(socketState.users), heartbeats: heartbeats.length, log: socketState.log })
+  })
+  app.post('/__mock/socket/drop', express.json(), (req, res) => {
+    const body = (req.body ?? {}) as { user_id?: unknown; ms?: unknown }
+    const userId = Number(body.user_id)
+    const ms = Math.max(0, Number(body.ms) || 0)
+    if (!Number.isInteger(userId) || userId <= 0) {
+      res.status(400).json({ error: 'user_id must be a customer id' })
+      return
+    }
+    socketState.refused.set(userId, Date.now() + ms)
+    const before = [...socketState.users.values()].filter((u) => u === userId).length
+    endConnectionsOf(userId)
+    res.json({ ended: before, until: Date.now() + ms })
   })
   app.post('/__mock/socket/push', express.json(), (req, res) => {
     const body = (req.body ?? {}) as { frame?: unknown; to_client?: unknown }
@@ -100,6 +164,7 @@ export const socketPlugin: ServerPlugin = (app, server) => {
   return () => {
     for (const ws of socketState.clients.values()) ws.terminate()
     socketState.clients.clear()
+    socketState.users.clear()
     wss.close()
   }
 }

@@ -37,4 +37,4 @@ onAppVisibility(setAppVisible)
 void openFirstPage()
 
 // end-to-end builds let the walks drive the kit directly
-if (PROBE) Object.assign(window, { __kit: { go, cn, rq, stack: pageStack, push: { tap: tapPushMessage } } })
+if (PROBE) Object.assign(window, { __kit: { go, cn, rq, websocket, stack: pageStack, push: { tap: tapPushMessage } } })

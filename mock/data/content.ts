@@ -57,7 +57,7 @@ export const AGREEMENTS: AgreementReply = {
 }
 
 export const ABOUT_US = [
-  '<p style="text-align: center; margin: 8px 0 16px"><img src="/demo/app/about.svg" data-flag="1" alt="Velmora 优选商城" width="100%"></p>',
+  '<p style="text-align: center; margin: 8px 0 16px"><img src="/demo/app/about.svg" data-flag="1" alt="Velmora 优选商城" width="690" height="320" style="width: 100%"></p>',
   '<h3 style="margin: 0 0 10px; font-size: 17px; color: #1a1a1a">品质生活，触手可及</h3>',
   p('Velmora 优选商城创立于 2016 年，总部位于杭州，是一家专注于品质生活好物的综合电商平台。我们与 600 余家品牌方和原产地直采基地合作，精选数码家电、美妆个护、生鲜水果、家居日用等品类商品，让每一位顾客都能以实在的价格买到放心的好货。'),
   '<h3 style="margin: 20px 0 10px; font-size: 17px; color: #1a1a1a">我们的承诺</h3>',

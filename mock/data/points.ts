@@ -144,11 +144,11 @@ export function pointsSummary(p: PointsProductDef): PointsProductSummary {
 function description(p: PointsProductDef): string {
   const cat = POINTS_CATEGORIES.find((c) => c.id === p.category)?.name ?? ''
   return [
-    `<p style="text-align:center"><img src="${pointsPicture(p.id, 2)}" style="width:100%"></p>`,
+    `<p style="text-align:center"><img src="${pointsPicture(p.id, 2)}" width="800" height="800" style="width:100%"></p>`,
     `<h3>兑换说明</h3>`,
     `<p>${p.name}。积分商城正品直供，兑换成功后${p.virtual ? '兑换码将发送至您的订单详情' : '48小时内发货，也可选择到店自提'}。</p>`,
     `<ul><li>兑换后积分即时扣除</li><li>非质量问题不支持退换</li><li>数量有限，兑完即止</li></ul>`,
-    `<p style="text-align:center"><img src="${pointsPicture(p.id, 3)}" style="width:100%"></p>`,
+    `<p style="text-align:center"><img src="${pointsPicture(p.id, 3)}" width="800" height="800" style="width:100%"></p>`,
     `<table style="width:100%;border-collapse:collapse"><tr><td>品类</td><td>${cat}</td></tr><tr><td>发货方式</td><td>${p.virtual ? '线上发放' : '快递配送 / 门店自提'}</td></tr></table>`,
   ].join('')
 }

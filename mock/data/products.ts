@@ -1,13 +1,18 @@
 import type { EvaluationRecord, ProductRecord, ProductSummary, SkuRecord, SpecGroup, SpecItem } from '../../src/api/types/mall'
 import { formatCents, toCents } from '../../src/components/qorra/utils/money'
 import { CATEGORIES, PRODUCTS, SERVICE_GUARANTEES, type ProductDef, type SpecDef } from './catalogue'
+import { db } from '../db'
 
 /**
  * Builds the server's records of the demo catalogue. Picture paths stay relative
  * ("/demo/…"); `absolute` of mock/lib.ts turns them into addresses on the backend.
  */
 
-export const picture = (id: number, take = 1) => `/demo/goods/${id}-${take}.svg`
+export const picture = (id: number, take = 1) => `/demo/goods/${originalId(id)}-${take}.svg`
+
+/** Copies of the demo products (see `catalogue`) carry the original's id plus a multiple of this. */
+const COPY_STEP = 1000
+const originalId = (id: number) => (id > COPY_STEP ? id % COPY_STEP : id)
 
 /**
  * Item ids of every product's groups, running through the whole catalogue, so keys mix
@@ -34,7 +39,7 @@ export function skuKey(ids: number[]): string {
 
 export function skus(p: ProductDef): SkuRecord[] {
   if (!p.specs?.length) return []
-  const ids = itemIds.get(p.id)!
+  const ids = itemIds.get(originalId(p.id))!
   return combinations(p.specs.map((g) => g.values.length)).map((combo) => {
     const sold = p.soldOut?.includes(combo.join(','))
     return {
@@ -56,7 +61,7 @@ export function skuName(groups: readonly SpecItem[][], sku: string): string {
 }
 
 export function specGroups(p: ProductDef): SpecGroup[] {
-  const ids = itemIds.get(p.id) ?? []
+  const ids = itemIds.get(originalId(p.id)) ?? []
   return (p.specs ?? []).map((g, gi) => ({
     spec_title: g.title,
     mallProductSpecItem: g.values.map((v, vi) => ({ spec_item_id: ids[gi][vi], spec_item_value: v })),
@@ -96,11 +101,11 @@ export function summary(p: ProductDef): ProductSummary {
 function description(p: ProductDef): string {
   const cat = CATEGORIES.find((c) => c.id === p.category)?.name ?? ''
   return [
-    `<p style="text-align:center"><img src="${picture(p.id, 2)}" style="width:100%"></p>`,
+    `<p style="text-align:center"><img src="${picture(p.id, 2)}" width="800" height="800" style="width:100%"></p>`,
     `<h3>产品亮点</h3>`,
     `<p>${p.name}。精选优质材料，严格品控，每一件出厂前都经过多道质检工序，品质看得见。</p>`,
     `<ul><li>官方正品，支持专柜验货</li><li>全国联保，售后无忧</li><li>顺丰/京东物流，极速送达</li></ul>`,
-    `<p style="text-align:center"><img src="${picture(p.id, 3)}" style="width:100%"></p>`,
+    `<p style="text-align:center"><img src="${picture(p.id, 3)}" width="800" height="800" style="width:100%"></p>`,
     `<h3>规格参数</h3>`,
     `<table style="width:100%;border-collapse:collapse"><tr><td>品类</td><td>${cat}</td></tr><tr><td>产地</td><td>中国</td></tr><tr><td>包装</td><td>精美礼盒</td></tr><tr><td>保质/保修</td><td>详见包装说明</td></tr></table>`,
     `<p>温馨提示：因拍摄光线及显示器差异，图片与实物可能存在轻微色差，请以实物为准。</p>`,
@@ -130,8 +135,25 @@ export function productRecord(p: ProductDef): ProductRecord {
   }
 }
 
+/**
+ * The demo catalogue as large as the backend's `catalogueSize` setting asks: the demo
+ * products, then copies of them, for measuring long lists.
+ */
+export function catalogue(): ProductDef[] {
+  const size = Math.min(Number(db.config.catalogueSize) || 0, 50 * COPY_STEP)
+  if (size <= PRODUCTS.length) return PRODUCTS
+  const rows = [...PRODUCTS]
+  for (let round = 1; rows.length < size; round++) {
+    for (const p of PRODUCTS.slice(0, size - rows.length)) rows.push({ ...p, id: p.id + round * COPY_STEP })
+  }
+  return rows
+}
+
 export function findProduct(id: number | string): ProductDef | undefined {
-  return PRODUCTS.find((p) => p.id === Number(id))
+  const n = Number(id)
+  const own = PRODUCTS.find((p) => p.id === n)
+  if (own || n <= COPY_STEP) return own
+  return catalogue().find((p) => p.id === n)
 }
 
 // ------------------------------------------------------------------ evaluations

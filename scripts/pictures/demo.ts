@@ -221,7 +221,66 @@ function pointsPictures() {
   write('points/advert/bottom-3.svg', advert('视频会员', '积分兑月卡', '1f3ac', ['#f1fbe9', '#d5f3bf'], 340, 180))
 }
 
-export function makeDemoPictures(opts: { video?: boolean } = {}): void {
+/** The chat's photos: a wide view over a lake and a tall shopping list, so the rooms show both shapes. */
+function chatPhotos() {
+  write(
+    'chat/lake.svg',
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1200 400" width="1200" height="400">
+<defs>${gradient('sky', ['#ffd9a8', '#ff9e7a'], true)}${gradient('water', ['#7fb7d9', '#3f7fae'], true)}</defs>
+<rect width="1200" height="260" fill="url(#sky)"/>
+<circle cx="820" cy="230" r="90" fill="#fff3c4" opacity="0.9"/>
+<path d="M0 256 Q150 170 300 236 T620 226 T900 240 T1200 216 L1200 256 Z" fill="#5d7f6a"/>
+<rect y="256" width="1200" height="144" fill="url(#water)"/>
+<path d="M0 258 H1200" stroke="#fff" stroke-opacity="0.35" stroke-width="4"/>
+<path d="M700 300 h240 M760 330 h140 M720 360 h200" stroke="#fff3c4" stroke-opacity="0.5" stroke-width="6" stroke-linecap="round"/>
+${glyph('26f5', 230, 200, 110, 0)}
+${glyph('1f426', 980, 60, 70, -10)}
+</svg>`,
+  )
+  const lines = ['鲜牛奶 2盒', '全麦面包', '草莓 1斤', '洗衣液', '纸巾 3包', '保温杯（蓝色）', '猫粮']
+  write(
+    'chat/list.svg',
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 450 1000" width="450" height="1000">
+<rect width="450" height="1000" fill="#fffdf5"/>
+<rect x="0" y="0" width="450" height="120" fill="#ffe8b3"/>
+<text x="40" y="78" font-family="${FONT}" font-size="40" font-weight="700" fill="#5c4300">周末采购清单</text>
+${lines.map((t, i) => `<rect x="40" y="${176 + i * 110}" width="34" height="34" rx="8" fill="none" stroke="#d9a400" stroke-width="4"/>${i < 3 ? `<path d="M47 ${193 + i * 110} l9 9 l16 -18" fill="none" stroke="#F10101" stroke-width="5" stroke-linecap="round"/>` : ''}<text x="96" y="${204 + i * 110}" font-family="${FONT}" font-size="32" fill="#333">${t}</text><path d="M40 ${240 + i * 110} H410" stroke="#f0e6c8" stroke-width="2"/>`).join('\n')}
+${glyph('1f6d2', 300, 880, 100, 0)}
+</svg>`,
+  )
+}
+
+/**
+ * A short voice clip for the chat's demo rooms: a soft two-note chime, encoded as mp3 with
+ * the same encoder the app records with.
+ */
+async function chatVoice() {
+  const { Mp3Encoder } = await import('@breezystack/lamejs')
+  const rate = 16000
+  const samples = new Int16Array(rate * 3)
+  for (let i = 0; i < samples.length; i++) {
+    const t = i / rate
+    const note = t < 1.5 ? 660 : 880
+    const local = t < 1.5 ? t : t - 1.5
+    samples[i] = Math.round(Math.sin(2 * Math.PI * note * t) * Math.exp(-2.2 * local) * 9000)
+  }
+  const encoder = new Mp3Encoder(1, rate, 48)
+  const parts: Uint8Array[] = []
+  for (let i = 0; i < samples.length; i += 1152) parts.push(new Uint8Array(encoder.encodeBuffer(samples.subarray(i, i + 1152))))
+  parts.push(new Uint8Array(encoder.flush()))
+  const file = join(OUT, 'chat/voice.mp3')
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, Buffer.concat(parts))
+}
+
+/** The chat's demo media alone. */
+export async function makeChatMedia(): Promise<void> {
+  chatPhotos()
+  await chatVoice()
+}
+
+export async function makeDemoPictures(opts: { video?: boolean } = {}): Promise<void> {
+  await makeChatMedia()
   pointsPictures()
   for (const p of PRODUCTS) {
     for (let take = 0; take < 3; take++) write(`goods/${p.id}-${take + 1}.svg`, productPicture(p.emoji, p.category, take))

@@ -16,6 +16,7 @@ const LOGIN = 'pages/user/register/index'
 const SPIKE_LIST = 'pages/mall/spike/list'
 const SPIKE_DETAIL = 'pages/mall/spike/detail'
 const HELP_ANSWER = 'pages/mall/my/richText'
+const CHAT_ROOM = 'pages/chat/message'
 
 type Id = string | number
 
@@ -79,6 +80,11 @@ export function orderListUrl(index?: OrderListTab): string {
 /** The login page. */
 export function loginUrl(): string {
   return buildPageUrl(LOGIN)
+}
+
+/** One chat room. */
+export function chatRoomUrl(roomId: Id): string {
+  return buildPageUrl(CHAT_ROOM, { room_id: roomId })
 }
 
 /** The wallet's recharge page. */

@@ -88,4 +88,10 @@ export const recorder = {
     errorHandler = fn
     void listen()
   },
+
+  /** Removes these handlers, where they are still the ones in force (a screen that goes away). */
+  off(stop: StopHandler | null, error: ErrorHandler | null = null): void {
+    if (stop && stopHandler === stop) stopHandler = null
+    if (error && errorHandler === error) errorHandler = null
+  },
 }

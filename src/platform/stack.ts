@@ -418,6 +418,10 @@ export function installStack(opts: StackOptions): void {
  * address the browser was given, with the entry page beneath when it is not a tab page.
  */
 export async function openFirstPage(): Promise<void> {
+  // the first page's code comes in while the guard of the router's first change runs
+  const asked = router.resolve(router.options.history.location)
+  const early = pageByPath.get(routePath(asked.matched[0]?.path ?? asked.path)) ?? pageByPath.get(entryPath)
+  if (early) loadComponent(early).catch(() => undefined)
   await router.isReady()
   const first = router.currentRoute.value
   const path = routePath(first.matched[0]?.path ?? first.path)

@@ -2,6 +2,7 @@ import type { JSHandle, Page } from '@playwright/test'
 import type { go as goFn } from '../../src/app/navigate'
 import type { cn as cnObject } from '../../src/components/qorra/utils/common'
 import type { rq as rqObject } from '../../src/components/qorra/utils/request'
+import type { websocket as socketObject } from '../../src/components/qorra/utils/websocket'
 import type { PageEventRecord } from '../../src/platform/probe'
 import type * as pageStack from '../../src/platform/stack'
 import type { tapPushMessage } from '../../src/platform/push'
@@ -16,6 +17,7 @@ export interface Kit {
   go: typeof goFn
   cn: typeof cnObject
   rq: typeof rqObject
+  websocket: typeof socketObject
   stack: typeof pageStack
   /** the browser's stand-in for a tapped push message */
   push: { tap: typeof tapPushMessage }

@@ -156,7 +156,7 @@ test('the category tab\'s browser → a child category\'s list', async ({ page, 
   await expect(list).toHaveAttribute('data-page', 'pages/mall/list')
   await expect(list.locator('.ty-list__status')).toHaveText('我是有底线的~')
   expect((await mock.calls(LIST)).at(-1)!.fields).toMatchObject({ first_category_id: '4', second_category_id: '401', page: '1' })
-  const names = await list.locator('[data-test="product"] .vl-cell__name').allTextContents()
+  const names = await list.locator('[data-test="product"] .vl-line__name').allTextContents()
   expect(names.length).toBeGreaterThan(2)
   for (const n of names) expect(n).toMatch(/苹果|脐橙|草莓|青提|芒/)
 
@@ -196,7 +196,7 @@ test('signed out: search by a hot word and by typing; nothing enters the history
   list = topPage(page)
   await expect(list).toHaveAttribute('data-page', 'pages/mall/list')
   await expect(list.locator('.list__search input')).toHaveValue('90%白鸭绒')
-  await expect(list.locator('[data-test="product"] .vl-cell__name')).toHaveText(['轻薄羽绒服 90%白鸭绒 可收纳 秋冬保暖外套'])
+  await expect(list.locator('[data-test="product"] .vl-line__name')).toHaveText(['轻薄羽绒服 90%白鸭绒 可收纳 秋冬保暖外套'])
   expect((await mock.calls(LIST)).at(-1)!.fields.keyword).toBe('90%白鸭绒')
   expect(await mock.calls('project/api/Search/addHistorySearch')).toEqual([])
   expect(await mock.calls('project/api/Search/getHistorySearch')).toEqual([])

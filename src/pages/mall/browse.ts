@@ -1,3 +1,6 @@
+import { computed, reactive } from 'vue'
+import { groupHeight } from '@/components/qorra/components/swiper/swiper'
+import { rpx } from '@/platform/units'
 import type { CategoryRecord, ProductSort } from '@/api/types/mall'
 import type { Query } from '@/platform/address'
 import { buildPageUrl } from '@/platform/address'
@@ -74,3 +77,24 @@ export async function whenAnswered<T>(request: Promise<ReplyEnvelope<T>>, take: 
 
 /** A list field of a reply; anything but an array counts as empty. */
 export const rowsOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
+/**
+ * The storefront blocks (banner, category grid, adverts) whose reply has not come yet. The
+ * banner and the category grid keep their boxes meanwhile, and what stands below them waits,
+ * so that no arrival moves what is already drawn.
+ */
+export function useBlocksInPlace() {
+  const waiting = reactive({ carousel: true, category: true, advertise: true })
+  return {
+    waiting,
+    /** the banner and the category grid have answered: the adverts may be drawn */
+    topSettled: computed(() => !waiting.carousel && !waiting.category),
+    /** every block has answered: the grid below them may be drawn */
+    settled: computed(() => !waiting.carousel && !waiting.category && !waiting.advertise),
+    /** marks a block answered once its request is over, whatever it brought */
+    answered: (block: keyof typeof waiting) => () => void (waiting[block] = false),
+  }
+}
+
+/** The box the category grid keeps before its reply: two full lines of the grid. */
+export const CATEGORY_BOX = rpx(groupHeight(10, 5, 2, 80))

@@ -176,6 +176,33 @@ describe('a product that is gone', () => {
 })
 
 describe('before the product has arrived', () => {
+  it("keeps the gallery's box and draws the sections below the goods only once the goods and the evaluation are there", async () => {
+    // long enough that a busy machine has drawn the page before each reply
+    db.config.delays['mall/api/Product/getProductDetail'] = 800
+    db.config.delays['mall/api/Evaluate/getEvaluateList'] = 1600
+    const page = await mountPage(Detail, { id: '7' })
+    const w = page.wrapper
+    expect(w.find('.detail__waiting').exists()).toBe(true)
+    await vi.waitFor(() => expect(w.find('[data-section="goods"]').exists()).toBe(true), { timeout: 5000 })
+    expect(w.find('.detail__waiting').exists()).toBe(false)
+    expect(w.find('[data-section="review"]').exists()).toBe(false)
+    expect(w.find('[data-section="recommend"]').exists()).toBe(false)
+    await vi.waitFor(() => expect(w.find('[data-section="review"]').exists()).toBe(true), { timeout: 5000 })
+    expect(w.find('[data-section="description"]').exists()).toBe(true)
+    expect(w.find('[data-section="recommend"]').exists()).toBe(true)
+  })
+
+  it('replies that come after the page has closed start no timer of the page', async () => {
+    db.config.delays['mall/api/Product/getProductDetail'] = 300
+    db.config.delays['mall/api/Evaluate/getEvaluateList'] = 300
+    const page = await mountPage(Detail, { id: '7' })
+    await page.fire('unload')
+    const timers = vi.spyOn(globalThis, 'setTimeout')
+    await new Promise((done) => setTimeout(done, 900))
+    // the page measures its sections 500 ms after the product and 1000 ms after the evaluation
+    expect(timers.mock.calls.filter(([, ms]) => ms === 500 || ms === 1000)).toEqual([])
+  })
+
   it('the purchase buttons and the collect entry meet the page\'s own checks; the share button opens nothing yet', async () => {
     db.config.delays['mall/api/Product/getProductDetail'] = 300
     const page = await mountPage(Detail, { id: '7' })

@@ -1,57 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useSocketOpener, type SocketTask } from '@/platform/socket'
+import { FakeSocket, useFakeSockets } from '@/test/socket'
 import { parseFrame, SOCKET_CLOSED, websocket } from './websocket'
 
-/** A connection the test drives: it opens, delivers and closes when told. */
-class FakeSocket implements SocketTask {
-  sent: string[] = []
-  closed = false
-  sendFails = false
-  private on = { open: [] as (() => void)[], message: [] as ((d: string) => void)[], error: [] as ((m: string) => void)[], close: [] as ((e: { code: number; reason: string }) => void)[] }
-  constructor(readonly url: string) {}
-  async send(data: string) {
-    if (this.sendFails) throw new Error('sendSocketMessage:fail')
-    this.sent.push(data)
-  }
-  close() {
-    this.closed = true
-  }
-  onOpen = (f: () => void) => void this.on.open.push(f)
-  onMessage = (f: (d: string) => void) => void this.on.message.push(f)
-  onError = (f: (m: string) => void) => void this.on.error.push(f)
-  onClose = (f: (e: { code: number; reason: string }) => void) => void this.on.close.push(f)
-  open() {
-    this.on.open.forEach((f) => f())
-  }
-  deliver(text: string) {
-    this.on.message.forEach((f) => f(text))
-  }
-  fail() {
-    this.on.error.forEach((f) => f('socket error'))
-  }
-  end(code = 1006) {
-    this.on.close.forEach((f) => f({ code, reason: '' }))
-  }
-}
-
-let sockets: FakeSocket[] = []
-const last = () => sockets[sockets.length - 1]
+let sockets: ReturnType<typeof useFakeSockets>
+const last = (): FakeSocket => sockets.last()
 const HEARTBEAT = { type: 'heart_beat', send_type: 'to_self', data: { content: '发送心跳数据' } }
 
 beforeEach(() => {
-  sockets = []
-  useSocketOpener((url) => {
-    const s = new FakeSocket(url)
-    sockets.push(s)
-    return s
-  })
+  sockets = useFakeSockets()
 })
 
 afterEach(() => {
   // leave the module closed for the next test
-  if (websocket.isSocketOpen) last().end(1000)
-  websocket.onMessage(null)
-  useSocketOpener()
+  sockets.restore()
   vi.useRealTimers()
 })
 
@@ -149,6 +110,34 @@ describe('websocket', () => {
     await vi.advanceTimersByTimeAsync(30_000)
     expect(a.sent).toEqual([])
     expect(b.sent).toHaveLength(1)
+  })
+
+  it('tells the close listener when the connection in force closes, not when a newer one replaces it', async () => {
+    const closed = vi.fn()
+    websocket.onClose(closed)
+    const one = websocket.init()
+    const a = last()
+    a.open()
+    await one
+    void websocket.init().catch(() => undefined)
+    a.end()
+    expect(closed).not.toHaveBeenCalled()
+    last().end()
+    expect(closed).toHaveBeenCalledTimes(1)
+    // one that never opened counts as well
+    const three = websocket.init()
+    last().fail()
+    last().end()
+    await expect(three).rejects.toThrow()
+    expect(closed).toHaveBeenCalledTimes(2)
+  })
+
+  it('says which handler is in force', () => {
+    const fn = vi.fn()
+    websocket.onMessage(fn)
+    expect(websocket.installed()).toBe(fn)
+    websocket.onMessage(null)
+    expect(websocket.installed()).toBeNull()
   })
 
   it('rejects the send when the connection cannot take it', async () => {

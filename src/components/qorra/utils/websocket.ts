@@ -4,7 +4,8 @@ import { connectSocket, type SocketTask } from '@/platform/socket'
 /**
  * The app's one socket connection to the server, with its heartbeat. What arrives goes
  * to the one frame handler that a screen installs with `onMessage`; a later installation
- * replaces the earlier one.
+ * replaces the earlier one. A screen that keeps the connection up learns of its end
+ * through the one close listener (`onClose`).
  */
 
 export type SocketFrameType = 'heart_beat' | 'init' | 'chat_friend_message' | 'come_in' | 'chat'
@@ -47,6 +48,7 @@ interface Connection {
 let current: Connection | null = null
 let heartbeat: ReturnType<typeof setInterval> | undefined
 let handler: FrameHandler | null = null
+let closeListener: (() => void) | null = null
 
 function stopHeartbeat() {
   clearInterval(heartbeat)
@@ -104,6 +106,7 @@ export const websocket = {
         websocket.isSocketOpen = false
         stopHeartbeat()
         reject(new Error(`socket closed (${e.code})`))
+        closeListener?.()
       })
     })
   },
@@ -117,6 +120,20 @@ export const websocket = {
   /** Installs the one frame handler (null removes it); it gets each text frame. */
   onMessage(fn: FrameHandler | null): void {
     handler = fn
+  },
+
+  /** The frame handler in force, null when none is. */
+  installed(): FrameHandler | null {
+    return handler
+  },
+
+  /**
+   * Installs the one close listener (null removes it): it runs when the connection in
+   * force closes, before or after it opened; a connection replaced by a newer `init` does
+   * not count, since its successor is in force.
+   */
+  onClose(fn: (() => void) | null): void {
+    closeListener = fn
   },
 }
 

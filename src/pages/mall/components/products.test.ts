@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import type { ComponentInternalInstance } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import type { ProductSummary } from '@/api/types/mall'
 import { go } from '@/app/navigate'
 import VlMallProduct from './vlMallProduct.vue'
+import VlMallProductLine from './vlMallProductLine.vue'
 import VlMallRecommendProduct from './vlMallRecommendProduct.vue'
 
 vi.mock('@/app/navigate', () => ({ go: vi.fn() }))
@@ -72,6 +74,25 @@ describe('vlMallProduct', () => {
     const w = mount(VlMallProduct, { props: { list: rows, type: 1 } })
     await w.setProps({ type: 2 })
     expect(w.findAll('[data-layout="lines"] [data-test="product"]').map((c) => c.find('img').attributes('src'))).toEqual(rows.map((r) => r.cover_img))
+  })
+})
+
+describe('vlMallProduct on a long list', () => {
+  // a row's last drawing: a new one means the row was drawn again
+  const drawings = (w: VueWrapper) => w.findAllComponents(VlMallProductLine).map((l) => (l.vm as unknown as { $: ComponentInternalInstance }).$.subTree)
+
+  it('a page appended and a switch of the layout draw none of the rows already drawn again', async () => {
+    const first = Array.from({ length: 15 }, (_, i) => row(i + 1))
+    const w = mount(VlMallProduct, { props: { list: first, type: 1 } })
+    const before = drawings(w)
+    const elements = w.findAll('[data-test="product"]').map((r) => r.element)
+    await w.setProps({ list: [...first, ...Array.from({ length: 10 }, (_, i) => row(i + 16))] })
+    expect(w.findAll('[data-test="product"]')).toHaveLength(25)
+    expect(drawings(w).slice(0, 15).every((tree, i) => tree === before[i])).toBe(true)
+    await w.setProps({ type: 2 })
+    expect(w.find('[data-layout]').attributes('data-layout')).toBe('lines')
+    expect(drawings(w).slice(0, 15).every((tree, i) => tree === before[i])).toBe(true)
+    expect(w.findAll('[data-test="product"]').slice(0, 15).map((r) => r.element)).toEqual(elements)
   })
 })
 

@@ -36,6 +36,8 @@ export const POINTS_SKU: SkuFields = { items: 'integralProductSpecItem', skus: '
 /** The fields of a product record both specification layers read. */
 interface SkuRecordBase {
   id?: number | string
+  /** the product's name: the alt text of its picture */
+  name?: string
   is_spec_open?: number | string
   cover_img?: string
   stock?: number | string

@@ -162,43 +162,62 @@ export async function sanitizeHtml(dirty: unknown): Promise<string> {
   return (await loadSanitizer()).html(text)
 }
 
-// the latest value each element was asked to show; an older load that finishes late is dropped
-const wanted = new WeakMap<HTMLElement, number>()
-let ticketSeq = 0
+// What each element was last asked to show, while the sanitizer is still loading. No
+// closure here holds an element: a function made in the same scope as one that did would
+// keep it, and its whole closed page, alive for as long as the sanitizer lives.
+const waiting = new Map<HTMLElement, string>()
+// the alt text given to the element's pictures when they were put in
+const altShown = new WeakMap<HTMLElement, string>()
+
+const pictureAlt = (el: HTMLElement) => el.getAttribute('data-picture-alt') ?? ''
+
+/** Puts cleaned HTML into the element; pictures without an alt text of their own get the element's. */
+function place(el: HTMLElement, fragment: DocumentFragment): void {
+  const alt = pictureAlt(el)
+  if (alt) for (const img of fragment.querySelectorAll('img')) if (!img.getAttribute('alt')?.trim()) img.setAttribute('alt', alt)
+  altShown.set(el, alt)
+  el.replaceChildren(fragment)
+}
+
+function showWaiting(s: Sanitizer): void {
+  for (const [el, text] of waiting) place(el, s.fragment(text))
+  waiting.clear()
+}
+
+function loadFailed(e: unknown): void {
+  waiting.clear()
+  console.error('[rich text] the sanitizer could not be loaded; nothing is shown', e)
+}
 
 function render(el: HTMLElement, value: unknown): void {
   const text = asText(value)
-  const ticket = ++ticketSeq
-  wanted.set(el, ticket)
+  waiting.delete(el)
   if (!text.trim()) {
     el.replaceChildren()
     return
   }
   if (loaded) {
-    el.replaceChildren(loaded.fragment(text))
+    place(el, loaded.fragment(text))
     return
   }
   el.replaceChildren()
-  loadSanitizer().then(
-    (s) => {
-      if (wanted.get(el) === ticket) el.replaceChildren(s.fragment(text))
-    },
-    (e) => console.error('[rich text] the sanitizer could not be loaded; nothing is shown', e),
-  )
+  waiting.set(el, text)
+  loadSanitizer().then(showWaiting, loadFailed)
 }
 
 /**
  * `v-safe-html="html"`: shows server HTML in the element, cleaned by this module. The
- * element's own children are replaced; give it none in the template.
+ * element's own children are replaced; give it none in the template. Pictures without
+ * an alt text take the element's `data-picture-alt`.
  */
 export const vSafeHtml: Directive<HTMLElement, unknown> = {
   mounted(el, binding) {
     render(el, binding.value)
   },
   updated(el, binding) {
-    if (binding.value !== binding.oldValue) render(el, binding.value)
+    if (binding.value !== binding.oldValue || altShown.get(el) !== pictureAlt(el)) render(el, binding.value)
   },
   beforeUnmount(el) {
-    wanted.delete(el)
+    waiting.delete(el)
   },
 }

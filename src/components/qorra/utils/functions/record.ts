@@ -48,5 +48,10 @@ export function onRecordError(fn: ((message: string) => void) | null): void {
   recorder.onError(fn)
 }
 
-export const recordHelper = { record, stopRecord, uploadRecordFile, isAuth, onRecordStop, onRecordError }
+/** Removes a screen's handlers where they are still the ones in force. */
+export function offRecordHandlers(stop: ((file: RecordedFile) => void) | null, error: ((message: string) => void) | null = null): void {
+  recorder.off(stop, error)
+}
+
+export const recordHelper = { record, stopRecord, uploadRecordFile, isAuth, onRecordStop, onRecordError, offRecordHandlers }
 export default recordHelper
