@@ -49,7 +49,7 @@ export const ORDER_BATCH = 10
 
 interface Basket {
   lines: OrderLineRecord[]
-  /** the specification key of each line */
+  /** the SKU key of each line */
   skus: string[]
   /** the cart rows the order settles (cart checkouts) */
   cartRows: CartRow[]

@@ -47,7 +47,7 @@ export interface StoredOrder {
   created: number
   /** one of the demo's own orders, there from the start (its seed's tag); "" for an order placed since */
   seed: string
-  /** the specification key of each line, in line order, for buying again */
+  /** the SKU key of each line, in line order, for buying again */
   skus: string[]
   shipment?: Shipment
   record: OrderRecord
@@ -64,9 +64,9 @@ export function timeText(unix: number): string {
   return new Date((unix + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-/** The remaining payment time as the list writes it ("25分07秒"). */
+/** The remaining payment time in minutes and seconds ("25:07"). */
 function remainText(seconds: number): string {
-  return `${Math.floor(seconds / 60)}分${String(seconds % 60).padStart(2, '0')}秒`
+  return `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`
 }
 
 /** What the customer pays for an order. */

@@ -161,13 +161,14 @@ test.describe('the page stack', () => {
   })
 
   test('a shared address opens that page with the entry page beneath', async ({ page, mock }) => {
-    await openApp(page, '/pages/mall/my/orderDetail?id=12')
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/my/orderDetail')
+    // a page a guest may see (an order's detail would first ask for the sign-in)
+    await openApp(page, '/pages/mall/evaluateList?id=12')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/evaluateList')
     expect(await mock.calls('base/app/api/User/user')).toHaveLength(1)
     await page.reload()
     await firstPageDrawn(page)
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/my/orderDetail')
-    await expect(page).toHaveURL(/orderDetail\?id=12$/)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/evaluateList')
+    await expect(page).toHaveURL(/evaluateList\?id=12$/)
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/index')
     await expect(page.locator('.kit-tabbar .is-active')).toHaveText('首页')

@@ -221,7 +221,8 @@ export interface OrderRecord {
   status_text: string
   /** seconds left to pay an unpaid order */
   rest_cancel_time: number
-  cancel_second_text?: string
+  /** the remaining payment time as the server writes it; the detail's countdown writes 0 once it has run out */
+  cancel_second_text?: string | number
   linkman: string
   mobile_phone: string
   province: string

@@ -90,3 +90,15 @@ export function leaveTarget(type: unknown, orderId: string | number, places: Ord
   if (t === 2) return places.detail(orderId)
   return null
 }
+
+/** What a list card's row says after its order was deleted. */
+export interface OrderDeleted {
+  type: 1
+  index: number | string
+  order_id: number | string
+}
+
+/** The list without the order of that id (12 and "12" alike); the others keep their places. */
+export function withoutOrder<T extends { id: unknown }>(list: readonly T[], orderId: unknown): T[] {
+  return list.filter((o) => String(o.id) !== String(orderId))
+}
