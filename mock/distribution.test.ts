@@ -5,6 +5,8 @@ import type { PagedList } from '@/components/qorra/utils/request'
 import { post } from '@/test/post'
 import { signInAs } from '@/test/session'
 import { users } from './users'
+import { seedTime } from './distribution'
+import { timeText } from './orders'
 
 /** The demo referral programme: commission, withdrawals and the team. */
 
@@ -135,5 +137,22 @@ describe('the poster', () => {
   it('is a picture address on the backend holding the customer\'s invitation code', async () => {
     const r = await post<{ poster: string }>('distribution/api/Poster/getPosterData')
     expect(r.data.poster).toBe('http://api.test/poster/V100001.png')
+  })
+})
+
+describe('seed times', () => {
+  const midnight = Date.UTC(2026, 11, 31, 16) / 1000 // 00:00 in China
+  const day = (unix: number) => timeText(unix).slice(0, 10)
+  it.each([
+    ['just after midnight in China', midnight + 240],
+    ['at midnight', midnight],
+    ['in the afternoon', midnight + 15 * 3600],
+  ])('keep the recent seeds within today %s, in their order', (_, now) => {
+    const at = seedTime(now)
+    const times = [900, 1800, 7200].map(at)
+    for (const t of times) expect(day(t)).toBe(day(now))
+    expect(times[0]).toBeGreaterThanOrEqual(times[1])
+    expect(times[1]).toBeGreaterThanOrEqual(times[2])
+    expect(at(2 * 86400)).toBe(now - 2 * 86400)
   })
 })
