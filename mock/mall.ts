@@ -97,8 +97,10 @@ function seedLooks() {
     collectsOf(1).push({ id: ++mallState.seq, product_id, off })
   const seen = [3, 8, 12, 14, 19, 21, 25, 27, 29, 30, 31, 33, 36, 10, 15, 20, 22, 28]
   const looks = browsesOf(1)
+  // around noon of each of the thirteen days before today, so that every day is one group at any hour
+  const noon = dayOf(now) * DAY - CHINA + 12 * 3600
   for (let day = 1; day <= 13; day++)
-    for (let k = 0; k < 1 + (day % 3); k++) looks.push({ id: ++mallState.seq, product_id: seen[(day * 3 + k) % seen.length], at: now - day * DAY - k * 600 })
+    for (let k = 0; k < 1 + (day % 3); k++) looks.push({ id: ++mallState.seq, product_id: seen[(day * 3 + k) % seen.length], at: noon - day * DAY - k * 600 })
 }
 
 onReset(() => {
