@@ -4,9 +4,9 @@ import type { CommissionLedgerRow } from '@/api/types/money'
 import type { PagedList } from '@/components/qorra/utils/request'
 import { post } from '@/test/post'
 import { signInAs } from '@/test/session'
+import { db } from './db'
+import { shopDayStart } from './orders'
 import { users } from './users'
-import { seedTime } from './distribution'
-import { timeText } from './orders'
 
 /** The demo referral programme: commission, withdrawals and the team. */
 
@@ -120,6 +120,23 @@ describe('the team', () => {
     expect((await post<{ my: InviteData }>('distribution/api/Relation/getMyNextData')).data.my).toEqual({ today: 2, history: 37 })
   })
 
+  // the shop's day begins at midnight China time; seeds of "today" must hold just after it too
+  it.each([
+    ['half a minute after midnight', 30],
+    ['five minutes after midnight', 300],
+    ['one in the morning', 3600],
+    ['noon', 12 * 3600],
+    ['a second before the next midnight', 86399],
+  ])('keeps today\'s invitations and commission today at %s', async (_, intoDay) => {
+    const real = db.now()
+    db.reset({ clockOffset: shopDayStart(real) + 86400 + intoDay - real })
+    signInAs(1)
+    expect((await post<{ my: InviteData }>('distribution/api/Relation/getMyNextData')).data.my).toEqual({ today: 2, history: 37 })
+    const my = await summary()
+    expect(cents(my.today)).toBeGreaterThan(0)
+    expect(cents(my.seven_day)).toBeGreaterThanOrEqual(cents(my.today))
+  })
+
   it('tells what one member brought in, and refuses a stranger', async () => {
     const [m] = (await list<MemberRow>('Relation/getMyNextList', { index: 0, keyword: '' })).data
     const r = await post<{ data: { total_income: string; total_number: number }; user_info: { nick_name: string } }>('distribution/api/Commission/getNextData', { user_id: m.user_id })
@@ -137,22 +154,5 @@ describe('the poster', () => {
   it('is a picture address on the backend holding the customer\'s invitation code', async () => {
     const r = await post<{ poster: string }>('distribution/api/Poster/getPosterData')
     expect(r.data.poster).toBe('http://api.test/poster/V100001.png')
-  })
-})
-
-describe('seed times', () => {
-  const midnight = Date.UTC(2026, 11, 31, 16) / 1000 // 00:00 in China
-  const day = (unix: number) => timeText(unix).slice(0, 10)
-  it.each([
-    ['just after midnight in China', midnight + 240],
-    ['at midnight', midnight],
-    ['in the afternoon', midnight + 15 * 3600],
-  ])('keep the recent seeds within today %s, in their order', (_, now) => {
-    const at = seedTime(now)
-    const times = [900, 1800, 7200].map(at)
-    for (const t of times) expect(day(t)).toBe(day(now))
-    expect(times[0]).toBeGreaterThanOrEqual(times[1])
-    expect(times[1]).toBeGreaterThanOrEqual(times[2])
-    expect(at(2 * 86400)).toBe(now - 2 * 86400)
   })
 })

@@ -6,7 +6,7 @@ import { commissionSeeds, memberSeeds, pendingSeeds, REFERRER, type MemberSeed }
 import { db, onReset } from './db'
 import { fail, ok, serve, type Call } from './lib'
 import { paged } from './mall'
-import { timeText } from './orders'
+import { timeText, todayAgo } from './orders'
 import { posterUrl } from './poster'
 import { alipayOf } from './user'
 import { userById } from './users'
@@ -64,29 +64,15 @@ interface Team {
 
 const teams = new Map<number, Team>()
 
-const RECENT = 3 * 3600
-
-/**
- * The demo clock time of a seed given in seconds before now. What the seeds place in the last
- * three hours is "today" to them, so shortly after midnight in China it is drawn closer, into
- * the part of today that has passed, keeping its order.
- */
-export function seedTime(now: number): (ago: number) => number {
-  const sinceMidnight = (now + 8 * 3600) % 86400
-  const scale = Math.min(1, sinceMidnight / RECENT)
-  return (ago) => now - (ago < RECENT ? Math.floor(ago * scale) : ago)
-}
-
 onReset(() => {
   teams.clear()
   const now = db.now()
-  const at = seedTime(now)
   const seeds = memberSeeds()
-  const members = seeds.map((m) => ({ ...m, at: at(m.registered) }))
+  const members = seeds.map((m) => ({ ...m, at: todayAgo(now, m.registered) }))
   const rows = commissionSeeds(seeds)
-  const ledger = rows.map((r) => ({ at: at(r.ago), member: r.member, order_number: r.order_number, cents: r.cents }))
-  const withdrawals = rows.filter((r) => !r.member).map((r) => ({ at: at(r.ago), cents: -r.cents, type: r.withdraw_type ?? 1, status_text: '已到账' }))
-  const pending = pendingSeeds(seeds).map((r) => ({ at: at(r.ago), member: r.member, order_number: r.order_number, cents: r.cents }))
+  const ledger = rows.map((r) => ({ at: todayAgo(now, r.ago), member: r.member, order_number: r.order_number, cents: r.cents }))
+  const withdrawals = rows.filter((r) => !r.member).map((r) => ({ at: todayAgo(now, r.ago), cents: -r.cents, type: r.withdraw_type ?? 1, status_text: '已到账' }))
+  const pending = pendingSeeds(seeds).map((r) => ({ at: todayAgo(now, r.ago), member: r.member, order_number: r.order_number, cents: r.cents }))
   teams.set(REFERRER, { members, ledger, pending, withdrawals })
 })
 

@@ -7,6 +7,7 @@ import { catalogue, evaluationsOf, findProduct, picture, productRecord, skus, sk
 import { CartBook, type CartRow } from './cart'
 import { db, onReset } from './db'
 import { writtenBy, writtenFor } from './evaluate'
+import { shopDayStart, timeText } from './orders'
 import { fail, ok, serve, type Call } from './lib'
 
 /** Area "mall": catalogue, settings, evaluations, collections, browse history and the cart. */
@@ -78,13 +79,11 @@ export const mallState = {
 }
 
 const DAY = 86400
-const CHINA = 8 * 3600
-/** The day of a unix second, as a calendar in China counts them. */
-const dayOf = (unix: number) => Math.floor((unix + CHINA) / DAY)
 
-function dayText(day: number): string {
-  const d = new Date(day * DAY * 1000)
-  return `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月${d.getUTCDate()}日`
+/** The shop's calendar day that begins at `start` (midnight in China), as its heading reads. */
+function dayText(start: number): string {
+  const [y, m, d] = timeText(start).slice(0, 10).split('-').map(Number)
+  return `${y}年${m}月${d}日`
 }
 
 const collectsOf = (user: number): CollectRow[] => mallState.collects.get(user) ?? mallState.collects.set(user, []).get(user)!
@@ -98,7 +97,7 @@ function seedLooks() {
   const seen = [3, 8, 12, 14, 19, 21, 25, 27, 29, 30, 31, 33, 36, 10, 15, 20, 22, 28]
   const looks = browsesOf(1)
   // around noon of each of the thirteen days before today, so that every day is one group at any hour
-  const noon = dayOf(now) * DAY - CHINA + 12 * 3600
+  const noon = shopDayStart(now) + 12 * 3600
   for (let day = 1; day <= 13; day++)
     for (let k = 0; k < 1 + (day % 3); k++) looks.push({ id: ++mallState.seq, product_id: seen[(day * 3 + k) % seen.length], at: noon - day * DAY - k * 600 })
 }
@@ -140,7 +139,7 @@ function browseGroups(user: number): BrowseGroup[] {
   for (const r of [...browsesOf(user)].sort((a, b) => b.at - a.at)) {
     const p = findProduct(r.product_id)
     if (!p) continue
-    const day = dayOf(r.at)
+    const day = shopDayStart(r.at)
     const group = groups.get(day) ?? groups.set(day, { browse_date_text: dayText(day), mallBrowse: [] }).get(day)!
     group.mallBrowse.push({ id: r.id, product_id: p.id, product_cover_img: picture(p.id), product_name: p.name, product_price: summary(p).price_min })
   }
@@ -291,7 +290,7 @@ export const mallHandlers = [
       if (!findProduct(id)) return ok({})
       // one record per product and day: a new look moves it to the top
       const now = db.now()
-      const looks = browsesOf(uid(call)).filter((r) => r.product_id !== id || dayOf(r.at) !== dayOf(now))
+      const looks = browsesOf(uid(call)).filter((r) => r.product_id !== id || shopDayStart(r.at) !== shopDayStart(now))
       mallState.browses.set(uid(call), [{ id: ++mallState.seq, product_id: id, at: now }, ...looks])
       return ok({})
     },

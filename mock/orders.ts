@@ -59,9 +59,28 @@ export const orderState = {
 }
 
 
+const SHOP_ZONE = 8 * 3600
+
 /** A demo clock time as the shop writes it, in China's time zone. */
 export function timeText(unix: number): string {
-  return new Date((unix + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+  return new Date((unix + SHOP_ZONE) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** Midnight, in China's time zone, of the day that holds `unix`. */
+export function shopDayStart(unix: number): number {
+  return Math.floor((unix + SHOP_ZONE) / 86400) * 86400 - SHOP_ZONE
+}
+
+/**
+ * The time of a seed that happened `ago` seconds before `now` and is meant to be today's.
+ * Seeds within the last `span` seconds are drawn closer to now when today is younger than
+ * that (just after midnight), so they stay today's and keep their order; older seeds stay
+ * where their offset puts them.
+ */
+export function todayAgo(now: number, ago: number, span = 3 * 3600): number {
+  if (ago >= span) return now - ago
+  const today = now - shopDayStart(now)
+  return now - Math.floor(ago * Math.min(1, today / span))
 }
 
 /** The remaining payment time in minutes and seconds ("25:07"). */
