@@ -26,6 +26,12 @@ interface ImportMetaEnv {
   readonly VITE_IOS_STORE_URL?: string
   /** host names that a web payment form may be posted to, comma-separated */
   readonly VITE_PAY_HOSTS?: string
+  /** live demonstration: the RTMP push address, with its auth_key */
+  readonly VITE_PUSH_URL?: string
+  /** live demonstration: the play addresses over RTMP, HLS (.m3u8) and FLV, each with its auth_key */
+  readonly VITE_PLAY_URL_RTMP?: string
+  readonly VITE_PLAY_URL_M3U8?: string
+  readonly VITE_PLAY_URL_FLV?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

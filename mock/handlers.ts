@@ -1,13 +1,16 @@
 import { addressHandlers } from './address'
 import { baseHandlers } from './base'
 import { chatHandlers } from './chat'
+import { demoHandlers } from './demo'
 import { discountHandlers } from './discount'
 import { distributionHandlers } from './distribution'
 import { districtHandlers } from './district'
 import { evaluateHandlers } from './evaluate'
+import { feedbackHandlers } from './feedback'
 import { integralHandlers } from './integral'
 import { mallHandlers } from './mall'
 import { moneyHandlers } from './money'
+import { newsHandlers } from './news'
 import { orderHandlers } from './order'
 import { ossHandlers } from './oss'
 import { placeHandlers } from './places'
@@ -38,4 +41,7 @@ export const handlers = [
   ...projectHandlers,
   ...searchHandlers,
   ...chatHandlers,
+  ...newsHandlers,
+  ...feedbackHandlers,
+  ...demoHandlers,
 ]

@@ -151,3 +151,15 @@ export function absolute<T>(value: T, origin: string): T {
   }
   return value
 }
+
+/**
+ * Whether a request's `user_id` names someone other than the customer its token belongs
+ * to. The app sends the field as it stores it; who is asking is the token's alone, so
+ * such a request is refused rather than served for the named user. An empty field, or a
+ * guest's 0, names nobody.
+ */
+export function namesAnotherUser(call: Call<object>): boolean {
+  const named = String((call.fields as Record<string, string>).user_id ?? '').trim()
+  if (named === '' || named === '0') return false
+  return named !== String(call.token?.user_id ?? '')
+}

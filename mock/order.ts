@@ -11,6 +11,7 @@ import type { Id } from '../src/api/endpoint'
 import type { OrderApi, OrderListFields, SubmitFields } from '../src/api/order'
 import { fail, isRefusal, ok, readFields, serve, type Call, type Fields, type Posted, type Refusal, type ServerPlugin } from './lib'
 import { cartOf, cartRecord, FREE_FREIGHT_LIMIT, mallCart, mallState, type CartRow } from './mall'
+import { preAuthPayment } from './demo'
 import { deduct, rechargePayment } from './money'
 import { NOTIFY_PATH, payOrderText, signedFor, type Payment } from './payment'
 import { findSpike, sellSpike, spikeLeft, spikePrice, spikeRunning, type SpikeGoods } from './spike'
@@ -203,14 +204,15 @@ function mallPayment(outTradeNo: string): Payment | undefined {
 }
 
 /**
- * The sandbox's report that a payment order was paid (a mall order or a wallet recharge);
- * signed, so nothing else can mark an order paid, and settled once however often it comes.
+ * The sandbox's report that a payment order was paid (a mall order, a wallet recharge or a
+ * demonstration's pre-authorisation); signed, so nothing else can mark an order paid, and
+ * settled once however often it comes.
  */
 const notify = http.post(`*/${NOTIFY_PATH}`, async ({ request }) => {
   const fields = await readFields(request)
   db.log.push({ at: Date.now(), endpoint: NOTIFY_PATH, fields, headers: {} })
   const no = String(fields.out_trade_no ?? '')
-  const payment = mallPayment(no) ?? rechargePayment(no)
+  const payment = mallPayment(no) ?? rechargePayment(no) ?? preAuthPayment(no)
   if (!payment || !signedFor(payment.out_trade_no, payment.total_amount, fields.sign)) return HttpResponse.text('fail', { status: 400 })
   payment.settle()
   return HttpResponse.text('success')

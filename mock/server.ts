@@ -8,11 +8,13 @@ import { db, type MockConfig } from './db'
 import { handlers } from './handlers'
 import type { ServerPlugin } from './lib'
 import { orderPlugin } from './order'
+import { newsPlugin } from './news'
 import { ossPlugin } from './oss'
 import { posterPlugin } from './poster'
 import { qrPlugin } from './qr'
 import { socketPlugin } from './socket'
 import { spikePlugin } from './spike'
+import { demoPlugin } from './demo'
 
 /**
  * The demo backend as a real HTTP server on 127.0.0.1, with the CORS headers the app's
@@ -38,6 +40,8 @@ usePlugin(qrPlugin)
 usePlugin(spikePlugin)
 usePlugin(chatPlugin)
 usePlugin(posterPlugin)
+usePlugin(newsPlugin)
+usePlugin(demoPlugin)
 
 export function createApi(): { app: express.Express; server: Server; stops: (() => void)[] } {
   const app = express()

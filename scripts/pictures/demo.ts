@@ -221,6 +221,38 @@ function pointsPictures() {
   write('points/advert/bottom-3.svg', advert('视频会员', '积分兑月卡', '1f3ac', ['#f1fbe9', '#d5f3bf'], 340, 180))
 }
 
+/** The news rows' photos (wide, each on its own colours) and the feedback page's header picture. */
+export function makeContentPictures(): void {
+  const news: [string, number][] = [
+    ['1f3ec', 0], ['1f4f1', 1], ['1f4e6', 2], ['1f381', 3], ['1f957', 4], ['1f4bb', 5],
+    ['1f35c', 6], ['1f3c3', 7], ['1f6cb', 8], ['2708', 9], ['1f389', 10], ['1f33f', 3],
+  ]
+  news.forEach(([code, pal], i) => {
+    const [a, b] = PALETTES[pal % PALETTES.length]
+    write(
+      `news/${i + 1}.svg`,
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 480 320" width="480" height="320">
+<defs>${gradient('bg', [a, b])}</defs>
+<rect width="480" height="320" fill="url(#bg)"/>
+<circle cx="${120 + (i % 3) * 120}" cy="${60 + (i % 2) * 200}" r="150" fill="#fff" opacity="0.35"/>
+${glyph(code, 150, 70, 180, (i % 5) * 6 - 12)}
+</svg>`,
+    )
+  })
+  write(
+    'feedback/top.svg',
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 300" width="750" height="300">
+<defs>${gradient('bg', ['#ff7a5c', '#f10101'])}</defs>
+<rect width="750" height="300" fill="url(#bg)"/>
+<circle cx="620" cy="150" r="140" fill="#fff" opacity="0.15"/>
+<circle cx="700" cy="30" r="70" fill="#fff" opacity="0.1"/>
+<text x="48" y="128" font-family="${FONT}" font-size="42" font-weight="700" fill="#fff">您的建议 我们用心倾听</text>
+<text x="50" y="184" font-family="${FONT}" font-size="26" fill="#fff" opacity="0.92">每一条反馈都会有专人跟进回复</text>
+${glyph('1f4ac', 570, 75, 150, -8)}
+</svg>`,
+  )
+}
+
 /** The chat's photos: a wide view over a lake and a tall shopping list, so the rooms show both shapes. */
 function chatPhotos() {
   write(
@@ -282,6 +314,7 @@ export async function makeChatMedia(): Promise<void> {
 export async function makeDemoPictures(opts: { video?: boolean } = {}): Promise<void> {
   await makeChatMedia()
   pointsPictures()
+  makeContentPictures()
   for (const p of PRODUCTS) {
     for (let take = 0; take < 3; take++) write(`goods/${p.id}-${take + 1}.svg`, productPicture(p.emoji, p.category, take))
     if (p.video && opts.video !== false) video(p.emoji, p.category, `video/${p.id}.mp4`)

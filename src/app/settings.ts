@@ -42,6 +42,15 @@ export const settings = Object.freeze({
   iosStoreUrl: env.VITE_IOS_STORE_URL ?? '',
   /** hosts that a web payment form may be posted to (exact host names, https only) */
   payHosts: list(env.VITE_PAY_HOSTS),
+  /**
+   * the live demonstration's stream addresses (path "/common/1"): the RTMP push address and
+   * the play addresses over RTMP, HLS and FLV. Each carries its `auth_key` (expiry, then a
+   * signature), so they belong to the deployment; empty, the live pages play nothing
+   */
+  push_url: env.VITE_PUSH_URL ?? '',
+  play_url_rtmp: env.VITE_PLAY_URL_RTMP ?? '',
+  play_url_m3u8: env.VITE_PLAY_URL_M3U8 ?? '',
+  play_url_flv: env.VITE_PLAY_URL_FLV ?? '',
 })
 
 export type Settings = typeof settings

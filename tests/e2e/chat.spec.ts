@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { test as base, expect, openPage, signInAs, topPage, type Mock } from './fixtures'
 import { dialog, signedIn } from './shopper'
 import { kit } from './kit'
-import { standStill } from './screen'
+import { SHOTS, shot } from './member'
 
 /**
  * Two shoppers chat: 林小满 in this walk's own browser, 周一一 in a second one. What one
@@ -11,7 +11,6 @@ import { standStill } from './screen'
  * once the server pushes it back.
  */
 
-const SHOTS = '/work/shots/h21'
 const LIN = '13800138000'
 const ZHOU = '13900139000'
 
@@ -28,11 +27,6 @@ const room = (page: Page) => topPage(page)
 const messages = (page: Page) => room(page).locator('[data-test="message"]')
 const bubble = (page: Page, text: string) => room(page).locator('.chat-msg__row', { hasText: text })
 const input = (page: Page) => room(page).locator('[data-test="chat-input"]')
-
-async function shot(page: Page, name: string) {
-  await standStill(page)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 /** A finger on the screen, as the phone's touch screen reports it. */
 async function finger(page: Page) {

@@ -5,7 +5,8 @@ import { signedIn } from './shopper'
 
 /** Steps the walks of the member centre share: a look at the screen, and a page opened from the personal centre. */
 
-const SHOTS = process.env.SHOTS_DIR || 'test-results/look'
+/** Where the walks keep their screenshots. */
+export const SHOTS = process.env.SHOTS_DIR || 'test-results/look'
 
 /** A screenshot once the screen stands still, kept under SHOTS_DIR. */
 export async function shot(page: Page, name: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { submitOnce } from './submit'
+import { oneAtATime, submitOnce } from './submit'
 import type { ReplyEnvelope } from './request'
 
 const reply = (code: number): ReplyEnvelope<object> => ({ code, msg: code ? '验证码错误' : '保存成功', data: {} })
@@ -41,5 +41,26 @@ describe('a form that saves and then leaves', () => {
     await submit(send, leave)
     expect(send).toHaveBeenCalledTimes(2)
     expect(leave).toHaveBeenCalledOnce()
+  })
+})
+
+describe('an action that runs one at a time', () => {
+  it('drops taps while a run is on its way, and opens again once it has ended', async () => {
+    const run = oneAtATime()
+    const answer = deferred<void>()
+    const task = vi.fn(() => answer.promise)
+    const taps = Array.from({ length: 10 }, () => run(task))
+    answer.resolve()
+    expect(await Promise.all(taps)).toEqual([true, ...Array(9).fill(false)])
+    expect(task).toHaveBeenCalledOnce()
+    await run(task)
+    expect(task).toHaveBeenCalledTimes(2)
+  })
+
+  it('a run that fails opens it as well, and the failure reaches the caller', async () => {
+    const run = oneAtATime()
+    await expect(run(() => Promise.reject(new Error('网络异常')))).rejects.toThrow('网络异常')
+    const task = vi.fn(() => Promise.resolve())
+    expect(await run(task)).toBe(true)
   })
 })

@@ -26,3 +26,23 @@ export function submitOnce() {
     await done(reply)
   }
 }
+
+/**
+ * An action that runs one at a time, for taps that must not overlap but may be repeated
+ * afterwards (a toggle on the server, a form that stays on its page, a payment hand-off):
+ * a call while the last run is still on its way is dropped, and the action opens again
+ * once that run has ended, however it ended. Resolves true when this call ran.
+ */
+export function oneAtATime() {
+  let running = false
+  return async function run(task: () => Promise<unknown>): Promise<boolean> {
+    if (running) return false
+    running = true
+    try {
+      await task()
+    } finally {
+      running = false
+    }
+    return true
+  }
+}

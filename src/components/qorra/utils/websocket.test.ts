@@ -140,6 +140,29 @@ describe('websocket', () => {
     expect(websocket.installed()).toBeNull()
   })
 
+  it('close ends the connection and its heartbeat, tells no close listener, and rejects an opening one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const closed = vi.fn()
+    websocket.onClose(closed)
+    const opening = websocket.init()
+    const s = last()
+    s.open()
+    await opening
+    websocket.close()
+    expect(s.closed).toBe(true)
+    expect(websocket.isSocketOpen).toBe(false)
+    await expect(websocket.sendMessage({ type: 'chat' })).rejects.toThrow(SOCKET_CLOSED)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(s.sent).toEqual([])
+    expect(closed).not.toHaveBeenCalled()
+    const again = websocket.init()
+    websocket.close()
+    await expect(again).rejects.toThrow()
+    expect(last().closed).toBe(true)
+    // nothing to close: nothing happens
+    expect(() => websocket.close()).not.toThrow()
+  })
+
   it('rejects the send when the connection cannot take it', async () => {
     const opening = websocket.init()
     last().open()

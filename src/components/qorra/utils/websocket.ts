@@ -111,6 +111,14 @@ export const websocket = {
     })
   },
 
+  /**
+   * Ends the connection in force, if any, and its heartbeat; a connection still opening
+   * rejects. Nothing happens without one.
+   */
+  close(): void {
+    retire()
+  },
+
   /** Sends one frame as JSON text; rejects while the connection is not open. */
   async sendMessage(frame: object): Promise<void> {
     if (!websocket.isSocketOpen || !current) throw new Error(SOCKET_CLOSED)

@@ -1,4 +1,10 @@
-/** What the tab bars share: how an entry is named, which one is active, what a tap raises. */
+import { cn } from '@/components/qorra/utils/common'
+import { rpx } from '@/platform/units'
+
+/**
+ * What the tab bars share: their inputs, how an entry is named and drawn, which one is
+ * active, what a tap raises.
+ */
 
 /** The payload of a bar's `click`: the 0-based position of the tapped entry. */
 export interface IndexClick {
@@ -34,4 +40,35 @@ export function isActive(position: number, active: unknown): boolean {
 export function tapTab(i: number, emit: { (e: 'update:active', v: number): void; (e: 'click', p: IndexClick): void }): void {
   emit('update:active', i)
   emit('click', { index: i })
+}
+
+/** The inputs of a bar whose active entry stands out in size and is underlined. */
+export interface TabBarProps {
+  list?: TabEntry[]
+  listKey?: string
+  active?: number | string
+  textSize?: number | string
+  lineWidth?: number | string
+  lineHeight?: number | string
+  colorType?: string
+  color?: string
+}
+
+export const TAB_BAR_DEFAULTS = {
+  list: () => [],
+  listKey: 'name',
+  active: 0,
+  textSize: 28,
+  lineWidth: 40,
+  lineHeight: 4,
+  colorType: 'black',
+  color: '',
+}
+
+/** An entry's text size in rpx: 2 larger while it is active. */
+export const entrySize = (textSize: number | string, on: boolean): string => rpx(Number(textSize) + (on ? 2 : 0))
+
+/** The underline of the active entry: `width` rpx wide, `lineHeight` high, in `color` or the main colour. */
+export function underlineStyle(width: number | string, p: Pick<TabBarProps, 'lineHeight' | 'color'>) {
+  return { width: rpx(width), height: rpx(p.lineHeight ?? TAB_BAR_DEFAULTS.lineHeight), background: p.color || cn.mainColor() }
 }

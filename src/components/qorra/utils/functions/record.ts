@@ -1,5 +1,5 @@
 import { fileNameOf } from '@/platform/files'
-import { recorder, type RecordedFile } from '@/platform/recorder'
+import { recorder, type RecordedFile, type RecordOptions } from '@/platform/recorder'
 import { hideLoading } from '@/platform/ui'
 import { bu, getUploadPolicy, uploadName, type UploadedMedia } from '../business'
 
@@ -11,9 +11,12 @@ import { bu, getUploadPolicy, uploadName, type UploadedMedia } from '../business
 
 export const RECORD_DURATION = 60000
 
-/** Starts the recorder (mp3, at most 60000 ms); resolves once it has started. */
-export function record(): Promise<void> {
-  return recorder.start({ duration: RECORD_DURATION, format: 'mp3' })
+/**
+ * Starts the recorder (mp3, at most 60000 ms unless the caller asks for other settings);
+ * resolves once it has started.
+ */
+export function record(options: RecordOptions = {}): Promise<void> {
+  return recorder.start({ duration: RECORD_DURATION, format: 'mp3', ...options })
 }
 
 /** Stops the recorder; the stop event follows with the file. */
