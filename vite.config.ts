@@ -27,8 +27,18 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     // no preload lists: they would put every page's chunk names into the start-up chunk
     modulePreload: false,
-    // end-to-end builds also carry the kit gallery (tests/gallery), which is not part of the app
-    rollupOptions: mode === 'e2e' ? { input: { main: 'index.html', gallery: 'tests/gallery/index.html' } } : undefined,
+    rollupOptions: {
+      // end-to-end builds also carry the kit gallery (tests/gallery), which is not part of the app
+      input: mode === 'e2e' ? { main: 'index.html', gallery: 'tests/gallery/index.html' } : undefined,
+      // our files named by their hash alone: the start-up code lists every page's chunk and
+      // style files, so shorter names keep it small as pages are added (the manifest,
+      // .vite/manifest.json, tells which source each file comes from); a library's own
+      // chunk keeps its name
+      output: {
+        chunkFileNames: (chunk) => (chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => id.includes('/node_modules/')) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+        assetFileNames: 'assets/[hash][extname]',
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

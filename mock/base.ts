@@ -1,4 +1,5 @@
 import type { BaseApi } from '../src/api/base'
+import type { DeviceApi } from '../src/api/device'
 import type { ProjectConfig } from '../src/api/types/mall'
 import type { UserApi } from '../src/api/user'
 import { TOKEN_RENEWAL } from '../src/api/paths'
@@ -16,11 +17,12 @@ function session(device_id: string, user_id: number) {
 }
 
 const on = serve<BaseApi>()
+const device = serve<DeviceApi>()
 const user = serve<UserApi>()
 
 export const baseHandlers = [
   // device registration: a new device id and a guest token for the phone
-  on(
+  device(
     'base/app/api/User/user',
     ({ fields }) => {
       if (!fields.device_id) return fail('设备信息不完整')
@@ -32,7 +34,7 @@ export const baseHandlers = [
   ),
 
   // test mode: a token for the configured test device ids
-  on(
+  device(
     'base/app/api/Test/getTokenByDeviceId',
     ({ fields }) => {
       if (!db.config.testDeviceIds || fields.device_id !== db.config.testDeviceIds) return fail('测试设备不存在')
@@ -44,7 +46,7 @@ export const baseHandlers = [
 
   // renewal: a new token for the same device and user; the old one stays good until its end,
   // so requests already on their way are still answered
-  on(TOKEN_RENEWAL, ({ token }) => {
+  device(TOKEN_RENEWAL, ({ token }) => {
     const t = db.issueToken(token!.device_id, token!.user_id)
     return ok({ access_token: t.token, access_token_expire_time: t.expire })
   }),

@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { build } from 'vite'
 import { startApi } from '../mock/server'
-import { cumulativeShift, detachedPages, heapUsed, PERF_OBSERVERS, readPerf, settle } from '../tests/e2e/perf'
+import { cumulativeShift, detachedPages, heapUsed, PERF_OBSERVERS, readPerf, scriptObjectsHeap, settle } from '../tests/e2e/perf'
 import { startAppServer } from './app-server'
 
 /**
@@ -15,7 +15,9 @@ import { startAppServer } from './app-server'
  *   slower and a slow mobile network: layout shift, largest paint, long tasks;
  * - the script time of opening the detail from the list;
  * - the heap over 150 open-and-back cycles of the detail (BENCH_CYCLES), and the closed
- *   detail pages still in memory after them;
+ *   detail pages still in memory after them; the heap as the engine reports it includes
+ *   its compiled code and the browser's own records, which grow while the engine warms
+ *   up, so the script objects alone (from heap snapshots) are shown beside it;
  * - a list of 1,000 products (the demo backend's `catalogueSize`), scrolled from top to
  *   bottom at the slow processor: the share of frames above 20 ms, and the time a switch
  *   between grid and lines takes to be drawn (16 ms stands for anything quicker).
@@ -130,11 +132,13 @@ async function measureCycles(): Promise<Row> {
   await settle(page)
   let at10 = NaN
   let at50 = NaN
+  let objects10 = NaN
+  let objects50 = NaN
   for (let i = 1; i <= CYCLES; i++) {
     await openDetail(page, i % 4)
     await closeDetail(page)
-    if (i === 10) at10 = await heapUsed(cdp)
-    if (i === 50) at50 = await heapUsed(cdp)
+    if (i === 10) [at10, objects10] = [await heapUsed(cdp), await scriptObjectsHeap(cdp)]
+    if (i === 50) [at50, objects50] = [await heapUsed(cdp), await scriptObjectsHeap(cdp)]
   }
   // a page may be held a moment longer by a timer of its own that is about to run
   let detached = await detachedPages(cdp, 'pages/mall/detail')
@@ -148,7 +152,10 @@ async function measureCycles(): Promise<Row> {
     'heap MB at 10': at10 / 2 ** 20,
     'heap MB at 50': at50 / 2 ** 20,
     'growth 10→50 %': ((at50 - at10) / at10) * 100,
-    [`heap MB at ${CYCLES}`]: end / 2 ** 20,
+    'objects MB at 10': objects10 / 2 ** 20,
+    'objects MB at 50': objects50 / 2 ** 20,
+    'objects growth 10→50 %': ((objects50 - objects10) / objects10) * 100,
+    [`heap MB after ${CYCLES}`]: end / 2 ** 20,
     'detached pages': detached,
   }
 }

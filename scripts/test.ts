@@ -3,9 +3,10 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { ensureBrowserDeps } from './browser-deps'
 
 /**
- * `npm test`: lint, types, unit and end-to-end tests, in that order, all of them run
- * even when one fails. Ends with one line `N passed, N failed` over every test run
- * (lint and types count as one check each), also kept in test-results/summary.txt.
+ * `npm test`: lint, types, unit and end-to-end tests and the start-up budget
+ * (`npm run size`), in that order, all of them run even when one fails. Ends with one
+ * line `N passed, N failed` over every test run (lint, types and the budget count as one
+ * check each), also kept in test-results/summary.txt.
  * The walks' Chromium and fonts are installed first where they are missing and the
  * machine allows it (see browser-deps.ts).
  */
@@ -23,8 +24,8 @@ function run(title: string, cmd: string, args: string[], env: Record<string, str
   return r.status === 0
 }
 
-function check(title: string, cmd: string, args: string[]) {
-  if (run(title, cmd, args)) passed++
+function check(title: string, cmd: string, args: string[], env: Record<string, string> = {}) {
+  if (run(title, cmd, args, env)) passed++
   else failed++
 }
 
@@ -63,6 +64,15 @@ if (e2e) {
   if (!e2eOk && e2e.stats.unexpected === 0) failed++ // the stage itself failed
 } else failed++
 if (!browserReady) console.log(`\n── end-to-end tests ──\nnot run. ${browserNotes.at(-1) ?? ''}`)
+
+// the start-up budget (scripts/size.ts) is measured in the same Chromium, on the walks' ports,
+// which are free again once the walks have ended
+if (browserReady) {
+  check('start-up JavaScript within budget', 'npx', ['tsx', 'scripts/size.ts'], {
+    SIZE_APP_PORT: process.env.E2E_APP_PORT || '4173',
+    SIZE_API_PORT: process.env.E2E_API_PORT || '4174',
+  })
+} else failed++
 
 const line = `${passed} passed, ${failed} failed`
 writeFileSync(`${OUT}/summary.txt`, line + '\n')

@@ -1,35 +1,17 @@
-import type { ReplyEnvelope, RequestOptions, SessionTokenReply } from '@/components/qorra/utils/request'
+import type { ReplyEnvelope, RequestOptions } from '@/components/qorra/utils/request'
 import type { ThirdAuthProfile, ThirdAuthProvider } from '@/components/qorra/components/register/register'
 import type { ProjectConfig } from './types/mall'
 import type { AppConfig, CheckReply, DistrictReply, PlaceRecord, ThirdAuthReply, UploadPolicy, VideoScreenshotReply } from './types/base'
 import { client, type Client, type Endpoint, type NoFields } from './endpoint'
-import type { PLACE_SEARCH, TOKEN_RENEWAL } from './paths'
+import type { PLACE_SEARCH } from './paths'
 
-/** Area "base": the device and its token, the app's and the shop's settings, districts, places and uploads. */
-
-/** What a device registers with. */
-export interface DeviceFields {
-  device_id: string
-  brand: string
-  model: string
-  pixel_ratio: number | string
-  language: string
-  version: string
-  system: string
-  platform: string
-  /** the push service's id of the device, "" without one */
-  client_id: string
-}
+/** Area "base": outside accounts, the app's and the shop's settings, districts, places and uploads (the device and its token: src/api/device.ts). */
 
 export interface BaseApi {
-  'base/app/api/User/user': Endpoint<DeviceFields, SessionTokenReply>
-  /** test mode: a token for the configured test device ids */
-  'base/app/api/Test/getTokenByDeviceId': Endpoint<{ device_id: string }, SessionTokenReply>
   /** under a guest's token a sign-in; under a customer's, binds the account to them */
   'base/app/api/ThirdAuth/info': Endpoint<ThirdAuthProfile, ThirdAuthReply>
   'base/app/api/ThirdAuth/unbindAuth': Endpoint<{ type: ThirdAuthProvider }, unknown>
   'base/app/api/Config/getConfig': Endpoint<NoFields, { config: AppConfig }>
-  [TOKEN_RENEWAL]: Endpoint<NoFields, SessionTokenReply>
 
   'base/project/api/Check/isCheck': Endpoint<NoFields, CheckReply>
   'base/project/api/Project/getConfig': Endpoint<NoFields, { config: ProjectConfig }>
@@ -53,8 +35,6 @@ export type LinkedPath = string & { readonly linkedPath: true }
 /** The record such an endpoint answers; posts no fields. */
 export const linkedRecord = (path: LinkedPath) => client.getData<LinkedPath>(path) as Promise<ReplyEnvelope<Record<string, unknown>>>
 
-export const registerDevice = (fields: DeviceFields) => api.getData('base/app/api/User/user', fields)
-export const testDeviceToken = (device_id: string) => api.getData('base/app/api/Test/getTokenByDeviceId', { device_id })
 export const thirdAuthInfo = (fields: ThirdAuthProfile, options?: RequestOptions) => api.getData('base/app/api/ThirdAuth/info', fields, options)
 export const unbindThirdAuth = (type: ThirdAuthProvider) => api.getData('base/app/api/ThirdAuth/unbindAuth', { type }, { loading: true })
 export const appConfig = () => api.getData('base/app/api/Config/getConfig')

@@ -3,7 +3,7 @@
  * client itself posts (every area module is built on that client), and the place search
  * of the browser's location chooser, a phone-kit stand-in with its own transport. This
  * module imports nothing, so those layers name them without depending on the areas; the
- * base area's interface (src/api/base.ts) types both.
+ * device's and the base area's interfaces (src/api/device.ts, src/api/base.ts) type them.
  */
 
 export const TOKEN_RENEWAL = 'base/token/api/Token/signNewToken'

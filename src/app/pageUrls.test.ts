@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/address'
 import { appConfig } from './pages'
-import { addressPickerUrl, chatRoomUrl, checkoutUrl, couponChooserUrl, loginUrl, orderDetailUrl, orderListUrl, productDetailUrl } from './pageUrls'
+import { addressPickerUrl, chatRoomUrl, checkoutUrl, couponChooserUrl, loginUrl, orderDetailUrl, orderListUrl, pointsCheckoutUrl, pointsDetailUrl, productDetailUrl } from './pageUrls'
 
 const cases: [string, string, string][] = [
   ['a product', productDetailUrl(5), '/pages/mall/detail?id=5'],
@@ -21,6 +21,9 @@ const cases: [string, string, string][] = [
   ['the order list', orderListUrl(), '/pages/mall/my/orderList'],
   ['the order list on its "待收货" tab', orderListUrl(3), '/pages/mall/my/orderList?index=3'],
   ['the login page', loginUrl(), '/pages/user/register/index'],
+  ['a points product', pointsDetailUrl(9), '/pages/Integral/detail?id=9'],
+  ['the points checkout of the exchange cart', pointsCheckoutUrl(), '/pages/Integral/order?buy_type=1'],
+  ['exchanging at once', pointsCheckoutUrl({ product_id: 11, sku: '12_9', number: 2 }), '/pages/Integral/order?product_id=11&sku=12_9&number=2&buy_type=2'],
   ['a chat room', chatRoomUrl(3), '/pages/chat/message?room_id=3'],
 ]
 

@@ -8,6 +8,8 @@ import { buildPageUrl } from '@/platform/address'
 
 const DETAIL = 'pages/mall/detail'
 const CHECKOUT = 'pages/mall/order'
+const POINTS_CHECKOUT = 'pages/Integral/order'
+const POINTS_DETAIL = 'pages/Integral/detail'
 const ADDRESS_LIST = 'pages/user/address/list'
 const COUPON_CHOOSER = 'pages/discount/coupon/choose'
 const ORDER_DETAIL = 'pages/mall/my/orderDetail'
@@ -55,6 +57,18 @@ export function checkoutUrl(goods?: BuyNow): string {
   const { product_id, sku, number, spike_product_id } = goods
   if (spike_product_id === undefined) return buildPageUrl(CHECKOUT, { product_id, sku, number, buy_type: 2 })
   return buildPageUrl(CHECKOUT, { spike_product_id, product_id, sku, number, buy_type: 2, type: 2 })
+}
+
+/** A points product's page. */
+export function pointsDetailUrl(id: Id): string {
+  return buildPageUrl(POINTS_DETAIL, { id })
+}
+
+/** The points checkout: of the exchange cart's ticked rows, or of one product exchanged at once. */
+export function pointsCheckoutUrl(goods?: Omit<BuyNow, 'spike_product_id'>): string {
+  if (!goods) return buildPageUrl(POINTS_CHECKOUT, { buy_type: 1 })
+  const { product_id, sku, number } = goods
+  return buildPageUrl(POINTS_CHECKOUT, { product_id, sku, number, buy_type: 2 })
 }
 
 /** The address book as the checkouts' address picker. */

@@ -22,11 +22,13 @@ export interface HttpResponse {
 }
 
 export class HttpError extends Error {
-  constructor(
-    message: string,
-    readonly kind: 'network' | 'timeout',
-  ) {
+  // declared and assigned rather than a parameter property: the build would otherwise
+  // bring a class-field helper into the start-up code for this one field
+  declare readonly kind: 'network' | 'timeout'
+
+  constructor(message: string, kind: 'network' | 'timeout') {
     super(message)
+    this.kind = kind
     this.name = 'HttpError'
   }
 }

@@ -268,6 +268,27 @@ test.describe('two shoppers', () => {
     await sendText(peer, '能收到吗')
     await expect(bubble(page, '能收到吗')).toHaveCount(1)
   })
+
+  test('with the socket demonstration still open beneath, the chat takes the socket back and the pushes arrive', async ({ page, peer, request, mock }) => {
+    await signedIn(page, request, mock, LIN)
+    await signedIn(peer, request, mock, ZHOU)
+    // the demonstration opens the socket with its own handler and binds that connection to its group
+    await openPage(page, '/pages/demo/websocket')
+    await expect.poll(async () => (await mock.calls('base/demo/api/Websocket/bindCleintId')).length).toBe(1)
+    // its connection stays open while the chat opens over it
+    await openRoom(page, '周一一')
+    await openRoom(peer, '林小满')
+    await sendText(peer, '演示之后也能收到')
+    await expect(bubble(page, '演示之后也能收到')).toHaveCount(1)
+    // back to the list, and back out to the demonstration and in again: pushes still arrive
+    await page.goBack()
+    await expect(room(page)).toHaveAttribute('data-page', 'pages/chat/index')
+    await page.goBack()
+    await expect(room(page)).toHaveAttribute('data-page', 'pages/demo/websocket')
+    await openRoom(page, '周一一')
+    await sendText(peer, '再来一条')
+    await expect(bubble(page, '再来一条')).toHaveCount(1)
+  })
 })
 
 test('the peer\'s hostile entries show as text and run nothing', async ({ page, request, mock }) => {

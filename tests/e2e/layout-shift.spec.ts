@@ -21,6 +21,8 @@ const QUERY: Record<string, string> = {
   'pages/user/address/edit': 'id=1',
   'pages/common/richText': 'title=用户协议&url=base/user/api/Config/agreement&param=agreement',
   'pages/mall/my/richText': 'id=1&service_hotline=400-820-8820',
+  'pages/Integral/detail': 'id=1',
+  'pages/Integral/list': 'first_category_id=1',
 }
 
 const routes = [...readFileSync('src/app/pages.ts', 'utf8').matchAll(/\bpage\('(pages\/[^']+)'/g)].map((m) => m[1])

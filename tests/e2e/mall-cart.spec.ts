@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { dialog, expect, openApp, signInAs, storage, test, toast, topPage, type Mock } from './fixtures'
+import { dialog, expect, openApp, signInAs, storage, test, topPage, type Mock } from './fixtures'
+import { answer, toastSays } from './shopper'
 import { standStill } from './screen'
 
 /** The cart tab and the top-up pool, as the first demo customer uses them. */
@@ -21,17 +22,6 @@ const EARBUDS = '声悦Pro'
 const MILK = '全脂纯牛奶'
 const CAMERA = '微单相机'
 
-async function toastSays(page: Page, text: string) {
-  await expect(toast(page)).toHaveText(text)
-  // a toast's mask holds taps until it is gone
-  await expect(toast(page)).toBeHidden()
-}
-
-async function answer(page: Page, text: string, button: '确定' | '取消' = '确定') {
-  await expect(dialog(page).locator('.ui-dialog__content')).toHaveText(text)
-  await dialog(page).getByRole('button', { name: button }).tap()
-  await expect(dialog(page)).toBeHidden()
-}
 
 test('the cart shows the customer\'s rows and invalid block, and changes quantities within the rules', async ({ page, request, mock }) => {
   await signedIn(page, request, mock, '/pages/mall/cart')

@@ -134,3 +134,36 @@ export async function heapUsed(cdp: CDPSession): Promise<number> {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   return usedSize
 }
+
+/**
+ * The heap the page's own script objects take after a full garbage collection, in bytes:
+ * a heap snapshot's objects, closures, arrays, strings and object shapes, without the
+ * engine's compiled code and the browser's own records (its performance timeline, the
+ * inspector's network buffer), which grow as the engine warms up and as it is watched.
+ */
+export async function scriptObjectsHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const chunks: string[] = []
+  const take = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+    nodes: number[]
+  }
+  const fields = snapshot.snapshot.meta.node_fields
+  const typeNames = snapshot.snapshot.meta.node_types[0]
+  const step = fields.length
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const left = new Set(['code', 'native', 'synthetic', 'hidden'])
+  let bytes = 0
+  for (let i = 0; i < snapshot.nodes.length; i += step) {
+    if (!left.has(typeNames[snapshot.nodes[i + typeAt]])) bytes += snapshot.nodes[i + sizeAt]
+  }
+  return bytes
+}

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, openPage, test, topPage } from './fixtures'
+import { expect, openApp, openPage, signInAs, test, topPage } from './fixtures'
+import { standStill } from './screen'
 
 /** A shopper in the points mall: its home, a category's list with its sorts, and the search. */
 
@@ -77,4 +78,40 @@ test('points list: the sorts alternate their pairs, and a row opens its product'
 
   await list.locator('[data-test="product"]').first().tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/Integral/detail')
+})
+
+test('points search: a guest sees no history and searches at once; signed in, the word is kept first and "100%" and "a&b" arrive whole', async ({ page, request, mock }) => {
+  await openApp(page)
+  const home = await openPage(page, '/pages/Integral/index')
+  await home.locator('[data-test="open-search"]').tap()
+  const search = topPage(page)
+  await expect(search).toHaveAttribute('data-page', 'pages/Integral/search')
+  await expect(search.locator('[data-test="hot"]').first()).toBeVisible()
+  await expect(search.locator('[data-test="history"]')).toHaveCount(0)
+  await standStill(page)
+  await page.screenshot({ path: `${LOOK}/search-guest.png` })
+  await search.locator('.ty-search__input').fill('杯')
+  await search.locator('.ty-search__input').press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/Integral/list')
+  expect(await mock.calls('project/api/Search/addHistorySearch')).toEqual([])
+  await expect(topPage(page).locator('[data-test="product"]')).toHaveCount(2)
+
+  await signInAs(page, request, mock)
+  for (const keyword of ['100%', 'a&b']) {
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/Integral/search')
+    // the history is read on every show, so the word kept before is first
+    await expect(topPage(page).locator('[data-test="history"]').first()).toBeVisible()
+    await topPage(page).locator('.ty-search__input').fill(keyword)
+    await topPage(page).locator('.ty-search__input').press('Enter')
+    const list = topPage(page)
+    await expect(list).toHaveAttribute('data-page', 'pages/Integral/list')
+    await expect(list.locator('.ty-search input')).toHaveValue(keyword)
+    await expect.poll(async () => (await mock.calls(LIST)).at(-1)!.fields).toMatchObject({ keyword, category_id: '0', page: '1' })
+    expect((await mock.calls('project/api/Search/addHistorySearch')).at(-1)!.fields).toEqual({ keyword })
+  }
+  await page.goBack()
+  await expect(topPage(page).locator('[data-test="history"]')).toHaveText(['a&b', '100%', '无线耳机', '纯棉T恤', '保温杯'])
+  await standStill(page)
+  await page.screenshot({ path: `${LOOK}/search-history.png` })
 })

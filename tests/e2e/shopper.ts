@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { openApp, signInAs, type Mock } from './fixtures'
+import { dialog, expect, openApp, signInAs, toast, type Mock } from './fixtures'
 
 export { dialog, openPage, toast } from './fixtures'
 export { stackRoutes } from './kit'
@@ -20,4 +20,17 @@ export interface DemoOrders {
 
 export async function demoOrders(page: Page, mock: Mock): Promise<DemoOrders> {
   return (await page.request.get(`${mock.url}/__mock/orders`)).json()
+}
+
+/** Waits for a toast with the text and for it to go: its mask holds taps until it is gone. */
+export async function toastSays(page: Page, text: string): Promise<void> {
+  await expect(toast(page)).toHaveText(text)
+  await expect(toast(page)).toBeHidden()
+}
+
+/** Answers the dialog that shows the text with one of its buttons. */
+export async function answer(page: Page, text: string, button: '确定' | '取消' = '确定'): Promise<void> {
+  await expect(dialog(page).locator('.ui-dialog__content')).toHaveText(text)
+  await dialog(page).getByRole('button', { name: button }).tap()
+  await expect(dialog(page)).toBeHidden()
 }

@@ -4,6 +4,10 @@ import { buildPageUrl } from '@/platform/address'
 
 /** What the points mall's browsing pages compute: the home's tiles and the list's sort strip. */
 
+/** The points home, where the points pages' home buttons lead (opened, not switched to: no points page is a tab). */
+export const POINTS_HOME = '/pages/Integral/index'
+export const POINTS_CART = '/pages/Integral/cart'
+
 /** The points search page, opened from the home's search bar. */
 export const POINTS_SEARCH_PAGE = '/pages/Integral/search'
 
@@ -26,11 +30,6 @@ export function tileAddress(tiles: readonly PointsCategoryRecord[], index: unkno
 /** The points list of a category or a keyword, each value encoded once. */
 export function pointsListAddress(query: { first_category_id?: number | string; keyword?: string }): string {
   return buildPageUrl('pages/Integral/list', query)
-}
-
-/** A points product's page. */
-export function pointsDetailAddress(id: number | string): string {
-  return buildPageUrl('pages/Integral/detail', { id })
 }
 
 /** The sort strip of the points list, left to right; "价格" and "积分" alternate their pair. */

@@ -1,5 +1,5 @@
 import type { PointsProductRecord } from '@/api/types/integral'
-import { pointsDetailAddress } from './browse'
+import { pointsDetailUrl } from '@/app/pageUrls'
 
 /** The points product page's records: the product before and after its reply, and what a share carries. */
 
@@ -36,5 +36,5 @@ export function pointsProductFrom(data: unknown): PointsProductRecord {
 /** What the share sheet hands on: the product's name, its first picture and its page in the app. */
 export function shareOf(p: PointsProductRecord): { title: string; imageUrl: string; href: string } {
   const first = p.img_path.find((u) => typeof u === 'string' && u !== '') ?? p.cover_img ?? ''
-  return { title: p.name ?? '', imageUrl: first, href: p.id === undefined ? '' : pointsDetailAddress(p.id) }
+  return { title: p.name ?? '', imageUrl: first, href: p.id === undefined ? '' : pointsDetailUrl(p.id) }
 }

@@ -86,9 +86,11 @@ describe('the home page', () => {
     const pictures = wrapper.findAll('.home__advertise img')
     // the demo shop's third bottom advert has an empty link
     await pictures[3].trigger('click')
-    expect(go).not.toHaveBeenCalled()
     await pictures[1].trigger('click')
-    expect(go).toHaveBeenCalledWith('/pages/mall/detail?id=2', 1)
+    // the link rules load with the first tap
+    await vi.dynamicImportSettled()
+    await flush()
+    expect(vi.mocked(go).mock.calls).toEqual([['/pages/mall/detail?id=2', 1]])
   })
 
   it('refused settings leave their blocks out; the recommendations still come', async () => {

@@ -1,15 +1,10 @@
-import { uploadPolicy, videoScreenshot } from '@/api/base'
-import type { UploadPolicy } from '@/api/types/base'
-import type { ImageSize, MediaSource } from '@/platform/chooser'
 import type { PayProvider, PaymentResult } from '@/platform/payment'
-import { hideLoading, showLoading } from '@/platform/ui'
-import { cn } from './common'
+import type * as Media from './media'
 
 /**
- * Business helpers (`bu`): media choice with upload to the object store, and the
- * payment hand-off. Files go straight to the store under a policy the server signs;
- * the app holds no key of its own. The phone capabilities behind them are loaded on
- * first use, so they cost nothing at start-up.
+ * Business helpers (`bu`): media choice with upload to the object store (./media.ts), and
+ * the payment hand-off. `bu` is on every page from the start; the code behind it and the
+ * phone capabilities it calls on load on first use, so they cost nothing at start-up.
  */
 
 /** A file to upload: where it lies and the name it is stored under. */
@@ -32,20 +27,6 @@ export type PayType = 1 | 2 | 3
 
 export const UPLOAD_MASK = '正在上传'
 export const UPLOAD_FAILED = '上传失败，接口报错'
-const NAME_LENGTH = 10
-
-/** The stored name: ten random characters and the file's suffix, or the file's own name. */
-export function uploadName(fileName: string, keepName = false): string {
-  return keepName ? fileName : cn.getRandomStr(NAME_LENGTH) + cn.getSuffix(fileName)
-}
-
-/** The signed policy; a refused request rejects (the request client has shown its message). */
-export async function getUploadPolicy(): Promise<UploadPolicy> {
-  const reply = await uploadPolicy()
-  if (reply.code !== 0) throw new Error(reply.msg || '未知错误')
-  if (!reply.data?.host) throw new Error(UPLOAD_FAILED)
-  return reply.data
-}
 
 /** The channel of the payment service for a pay type; the digit texts count as the numbers. */
 export function payChannel(payType: unknown): PayProvider | '' {
@@ -55,84 +36,24 @@ export function payChannel(payType: unknown): PayProvider | '' {
   return ''
 }
 
-/** Shows the upload mask while the upload runs, and always hides it. */
-async function withMask<T>(run: () => Promise<T>): Promise<T> {
-  showLoading({ title: UPLOAD_MASK, mask: true })
-  try {
-    return await run()
-  } finally {
-    hideLoading()
-  }
-}
+const media = () => import('./media')
 
 export const bu = {
   /**
    * Chooses pictures and uploads them; resolves with their public addresses in the
    * order chosen. A cancelled or failed choice rejects before anything is shown.
    */
-  async chooseImage(
-    count = 9,
-    sourceType: MediaSource[] = ['album', 'camera'],
-    sizeType: ImageSize[] = ['original', 'compressed'],
-    keepName = false,
-  ): Promise<UploadedMedia[]> {
-    const { chooseImage: pickImages } = await import('@/platform/chooser')
-    const files = await pickImages({ count, sourceType, sizeType })
-    return withMask(async () => {
-      const entries = files.map((f) => ({ path: f.path, file_name: uploadName(f.name, keepName) }))
-      const policy = await getUploadPolicy()
-      return bu.uploadToOss(entries, [], policy, keepName)
-    })
-  },
+  chooseImage: async (...args: Parameters<typeof Media.chooseImage>): Promise<UploadedMedia[]> => (await media()).chooseImage(...args),
 
   /** Chooses one video and uploads it; an ".mp4" comes back as a record with its cover. */
-  async chooseVideo(_count?: unknown, sourceType: MediaSource[] = ['album', 'camera'], maxDuration = 60): Promise<UploadedMedia[]> {
-    const { chooseVideo: pickVideo } = await import('@/platform/chooser')
-    const file = await pickVideo({ sourceType, maxDuration })
-    return withMask(async () => {
-      const entries = [{ path: file.path, file_name: uploadName(file.name) }]
-      const policy = await getUploadPolicy()
-      return bu.uploadToOss(entries, [], policy)
-    })
-  },
+  chooseVideo: async (...args: Parameters<typeof Media.chooseVideo>): Promise<UploadedMedia[]> => (await media()).chooseVideo(...args),
 
   /**
    * Posts the files to the object store one after the other and resolves with the
    * addresses so far followed by theirs. Any failure rejects, and the addresses are
    * dropped (files already stored stay stored).
    */
-  async uploadToOss(files: FileEntry[], list: UploadedMedia[] = [], policy: UploadPolicy, keepName = false): Promise<UploadedMedia[]> {
-    const [{ uploadFile }, { fileNameOf }] = await Promise.all([import('@/platform/upload'), import('@/platform/files')])
-    const out = [...list]
-    const showHost = String(policy.show_host ?? '').replace(/\/+$/, '')
-    for (const f of files) {
-      const name = f.file_name || uploadName(fileNameOf(f.path), keepName)
-      const key = policy.dir + name
-      const res = await uploadFile({
-        url: policy.host,
-        filePath: f.path,
-        name: 'file',
-        fileName: name,
-        formData: {
-          key,
-          policy: policy.policy,
-          OSSAccessKeyId: policy.accessid,
-          success_action_status: '200',
-          signature: policy.signature,
-        },
-      })
-      if (res.statusCode !== 200) throw new Error(UPLOAD_FAILED)
-      const url = `${showHost}/${key}`
-      if (!name.endsWith('.mp4')) {
-        out.push(url)
-        continue
-      }
-      const cover = await videoScreenshot(url)
-      if (cover.code !== 0) throw new Error(cover.msg || '未知错误')
-      out.push({ video_url: url, image_url: String(cover.data?.image_url ?? '') })
-    }
-    return out
-  },
+  uploadToOss: async (...args: Parameters<typeof Media.uploadToOss>): Promise<UploadedMedia[]> => (await media()).uploadToOss(...args),
 
   /**
    * Hands a payment the server has prepared to the phone's payment service: pay type 1

@@ -200,6 +200,7 @@ describe('phone', () => {
 
   it('calls at once off Android', async () => {
     cn.phone('4008001234')
+    await vi.dynamicImportSettled()
     await Promise.resolve()
     expect(phone.call).toHaveBeenCalledWith('4008001234')
     expect(phone.ask).not.toHaveBeenCalled()
@@ -215,6 +216,7 @@ describe('phone', () => {
     phone.call.mockClear()
     phone.ask.mockResolvedValueOnce(reply)
     cn.phone('4008001234')
+    await vi.dynamicImportSettled()
     await new Promise((r) => setTimeout(r, 0))
     expect(phone.ask).toHaveBeenCalledWith([P])
     expect(phone.call).toHaveBeenCalledTimes(calls ? 1 : 0)
@@ -226,6 +228,7 @@ describe('phone', () => {
     phone.call.mockClear()
     phone.ask.mockRejectedValueOnce(new Error('no'))
     cn.phone('1')
+    await vi.dynamicImportSettled()
     await new Promise((r) => setTimeout(r, 0))
     expect(phone.call).not.toHaveBeenCalled()
     expect(uiState.toast).toBeNull()

@@ -1,8 +1,6 @@
 import { settings } from '@/app/settings'
 import { onBackButton, exitApp } from '@/platform/backButton'
-import { openLocation as openMap } from '@/platform/map'
 import { platformName } from '@/platform/native'
-import { makePhoneCall, requestAndroidPermission } from '@/platform/phone'
 import { topPage, setNavigationBarTitle } from '@/platform/stack'
 import { getStorage } from '@/platform/storage'
 import { getScreenInfo } from '@/platform/system'
@@ -138,28 +136,33 @@ export const cn = {
 
   // ------------------------------------------------ phone and map
 
+  // the phone's and the map's bridges load with the first call or map, not with the app
+
   /** Places a call; on Android only once the call permission is granted. */
   phone(number: string): void {
-    const call = () => makePhoneCall(String(number)).catch(() => undefined)
-    if (platformName() !== 'android') {
-      void call()
-      return
-    }
-    requestAndroidPermission(['android.permission.CALL_PHONE']).then(
-      (answer) => {
-        let result = 0
-        if (answer.granted.length) result = 1
-        if (answer.deniedPresent.length) result = 0
-        if (answer.deniedAlways.length) result = -1
-        if (result === 1) void call()
-        else cn.toast('请开启拨号权限')
-      },
-      () => undefined,
-    )
+    void import('@/platform/phone').then(({ makePhoneCall, requestAndroidPermission }) => {
+      const call = () => makePhoneCall(String(number)).catch(() => undefined)
+      if (platformName() !== 'android') {
+        void call()
+        return
+      }
+      requestAndroidPermission(['android.permission.CALL_PHONE']).then(
+        (answer) => {
+          let result = 0
+          if (answer.granted.length) result = 1
+          if (answer.deniedPresent.length) result = 0
+          if (answer.deniedAlways.length) result = -1
+          if (result === 1) void call()
+          else cn.toast('请开启拨号权限')
+        },
+        () => undefined,
+      )
+    })
   },
 
-  openLocation(latitude: string | number, longitude: string | number, name = '', address = ''): Promise<void> {
-    return openMap({ latitude: Number(latitude), longitude: Number(longitude), name, address })
+  async openLocation(latitude: string | number, longitude: string | number, name = '', address = ''): Promise<void> {
+    const { openLocation } = await import('@/platform/map')
+    return openLocation({ latitude: Number(latitude), longitude: Number(longitude), name, address })
   },
 
   /**

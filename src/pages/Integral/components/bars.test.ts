@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import TyBarCartBottom from '@/components/qorra/components/bar/tyBarCartBottom.vue'
 import VlIntegralBottom from './vlIntegralBottom.vue'
 import VlIntegralCartBottom from './vlIntegralCartBottom.vue'
 import VlIntegralOrderBottom from './vlIntegralOrderBottom.vue'
@@ -65,6 +66,11 @@ describe('vlIntegralCartBottom', () => {
     await bar.find('[data-entry="choose-all"]').trigger('click')
     expect(bar.emitted('click')!.filter((a) => a[0] === true || a[0] === false)).toEqual([[true]])
     expect(bar.emitted('chooseAll')).toEqual([[]])
+  })
+
+  it('keeps the bottom safe area below itself, the exchange cart being no tab page; the cart tab\'s bar leaves it to the tab bar', () => {
+    expect(mount(VlIntegralCartBottom).find('.ty-bar-bottom').classes()).not.toContain('no-safe')
+    expect(mount(TyBarCartBottom).find('.ty-bar-bottom').classes()).toContain('no-safe')
   })
 })
 

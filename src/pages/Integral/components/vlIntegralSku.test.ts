@@ -5,6 +5,7 @@ import { findPointsProduct, pointsRecord } from '~mock/data/points'
 import type { PointsSkuRecord } from '@/api/types/integral'
 import { initMarks, pointsHeaderOf, POINTS_SKU, tapItem, withAvailability, type PointsSkuProduct, type SkuChoice } from '@/components/qorra/components/layer/sku'
 import { uiState } from '@/platform/ui'
+import { bigPointsProduct } from '@/test/bigSku'
 import VlIntegralSku from './vlIntegralSku.vue'
 
 /** The points product page as it holds the layer: both two-way inputs bound to its state. */
@@ -119,23 +120,10 @@ describe('vlIntegralSku', () => {
 })
 
 describe('speed', () => {
-  /** Three groups of eight items: 512 SKUs. */
-  function big(): PointsSkuProduct {
-    const spec = [0, 1, 2].map((g) => ({
-      spec_title: `规格${g + 1}`,
-      integralProductSpecItem: Array.from({ length: 8 }, (_, i) => ({ spec_item_id: g * 8 + i + 1, spec_item_value: `选项${g + 1}-${i + 1}` })),
-    }))
-    const skus: PointsSkuRecord[] = []
-    for (let a = 1; a <= 8; a++)
-      for (let b = 9; b <= 16; b++)
-        for (let c = 17; c <= 24; c++) skus.push(psku([a, b, c].map(String).sort().join('_'), '1.00', 10 + a, (a + b + c) % 4))
-    return { is_spec_open: 1, integral: 11, price: '1.00', stock: 0, spec, integralProductSku: skus }
-  }
-
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
 
   it('a tap on a product with 512 SKUs is worked out (choice, availability of every item, header) well within a frame', () => {
-    let p = initMarks(big(), POINTS_SKU)
+    let p = initMarks(bigPointsProduct(), POINTS_SKU)
     const times: number[] = []
     for (let k = 0; k < 48; k++) {
       const t = performance.now()
@@ -149,7 +137,7 @@ describe('speed', () => {
   })
 
   it("and the layer draws it: every item's mark follows the tap", async () => {
-    const p = productPage(big())
+    const p = productPage(bigPointsProduct())
     await flushPromises()
     const items = () => p.w.findAll('.ty-layer-sku__item')
     const times: number[] = []

@@ -48,6 +48,9 @@ describe('tyImageAdvertise', () => {
     const { w } = shown({ top, bottom: [ad(1, 'https://shop.example.com/618'), ad(2, '')] })
     const pictures = w.findAll('img')
     for (const p of pictures) await p.trigger('click')
+    // the link rules load with the first tap
+    await vi.dynamicImportSettled()
+    await flush()
     expect(navigate.go.mock.calls).toEqual([['/pages/mall/list?first_category_id=5', 1], ['https://shop.example.com/618']])
   })
 })

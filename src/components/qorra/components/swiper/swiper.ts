@@ -103,3 +103,15 @@ export function bannerPicture(entry: BannerEntry, listKey: string): string {
 export function bannerLink(entry: BannerEntry, listUrlKey: string): string {
   return listUrlKey ? field(entry, listUrlKey) : ''
 }
+
+/**
+ * Follows a tapped banner's link by the kit's link rules. Their code loads with the first
+ * tap rather than with the page, so pages with banners and adverts start lighter; when it
+ * cannot load, the tap does nothing.
+ */
+export async function followBannerLink(entry: BannerEntry, listUrlKey: string): Promise<void> {
+  const link = bannerLink(entry, listUrlKey)
+  if (!link) return
+  const rules = await import('../../utils/functions/link').catch(() => null)
+  if (rules) await rules.followLink(rules.linkTarget(link))
+}

@@ -19,6 +19,12 @@ const shownSlide = (w: VueWrapper) => {
   return w.findAll('.ty-swiper__slide')[slot]
 }
 
+/** The link rules load with the first tap: waits until the tap has been carried out. */
+async function linkFollowed() {
+  await vi.dynamicImportSettled()
+  await nextTick()
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   navigate.go.mockReset()
@@ -74,7 +80,7 @@ describe('tySwiperSwiper turning', () => {
     await frame.trigger('pointermove', { pointerId: 1, clientX: 100, clientY: 104, pointerType: 'touch' })
     await frame.trigger('pointerup', { pointerId: 1, clientX: 100, clientY: 104, pointerType: 'touch' })
     await shownSlide(w).find('img').trigger('click')
-    await nextTick()
+    await linkFollowed()
     expect(activeDot(w)).toBe(1)
     expect(navigate.go).not.toHaveBeenCalled()
   })
@@ -90,6 +96,7 @@ describe('tySwiperSwiper links', () => {
   ])('%s', async (_case, link, calls) => {
     const w = mount(TySwiperSwiper, { props: { list: [{ image: '/b.svg', link_url: link }] } })
     await w.find('.ty-swiper__image').trigger('click')
+    await linkFollowed()
     expect(navigate.go.mock.calls).toEqual(calls)
   })
 
@@ -97,11 +104,13 @@ describe('tySwiperSwiper links', () => {
     const w = mount(TySwiperSwiper, { props: { list: [{ pic: '/p.svg', url: '/pages/news/detail?id=3' }], listKey: 'pic', listUrlKey: 'url' } })
     expect(w.find('.ty-swiper__image').attributes('src')).toBe('/p.svg')
     await w.find('.ty-swiper__image').trigger('click')
+    await linkFollowed()
     expect(navigate.go).toHaveBeenCalledWith('/pages/news/detail?id=3', 1)
 
     const bare = mount(TySwiperSwiper, { props: { list: ['/bare.svg'], listKey: '', listUrlKey: '' } })
     expect(bare.find('.ty-swiper__image').attributes('src')).toBe('/bare.svg')
     await bare.find('.ty-swiper__image').trigger('click')
+    await linkFollowed()
     expect(navigate.go).toHaveBeenCalledTimes(1)
   })
 
@@ -109,6 +118,7 @@ describe('tySwiperSwiper links', () => {
     const w = mount(TySwiperSwiper, { props: { list: banners } })
     await vi.advanceTimersByTimeAsync(3000)
     await shownSlide(w).find('img').trigger('click')
+    await linkFollowed()
     expect(navigate.go).toHaveBeenCalledWith('https://shop.example.com/activity/618')
   })
 })

@@ -2,7 +2,7 @@ import { settings } from '@/app/settings'
 import { getClientId } from '@/platform/push'
 import { getStorage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
-import { registerDevice, testDeviceToken } from '@/api/base'
+import { registerDevice, testDeviceToken } from '@/api/device'
 import { rq, storeSession } from '../request'
 
 /**

@@ -1,7 +1,8 @@
 import { fileNameOf } from '@/platform/files'
 import { recorder, type RecordedFile, type RecordOptions } from '@/platform/recorder'
 import { hideLoading } from '@/platform/ui'
-import { bu, getUploadPolicy, uploadName, type UploadedMedia } from '../business'
+import type { UploadedMedia } from '../business'
+import { getUploadPolicy, uploadName, uploadToOss } from '../media'
 
 /**
  * Voice clips: the app's one recorder and the upload of what it recorded. Whoever starts
@@ -30,7 +31,7 @@ export async function uploadRecordFile(path: string, keepName = false): Promise<
   try {
     const entries = [{ path, file_name: uploadName(fileNameOf(path), keepName) }]
     const policy = await getUploadPolicy()
-    return await bu.uploadToOss(entries, [], policy, keepName)
+    return await uploadToOss(entries, [], policy, keepName)
   } finally {
     hideLoading()
   }
