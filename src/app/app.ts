@@ -3,7 +3,6 @@ import { isIos } from '@/platform/native'
 import { createLocalNotification, onPushClick, onPushReceive, type PushMessage } from '@/platform/push'
 import type { OrderHandOver } from './handoff'
 import { go } from './navigate'
-import { spikeDetailUrl } from './pageUrls'
 import { TAB_PAGES } from './pages'
 
 /**
@@ -32,7 +31,8 @@ export const SPIKE_NOTICE_DELAY = 500
 export function handlePushClicked(m: PushMessage): void {
   const [kind, id] = String(m.payload ?? '').split('_')
   if (kind !== 'spikenotice') return
-  setTimeout(() => go(spikeDetailUrl(id)), SPIKE_NOTICE_DELAY)
+  // the page list of pageUrls stays off the start-up code: this is the one address it needs
+  setTimeout(() => go('/pages/mall/spike/detail?id=' + encodeURIComponent(id ?? '')), SPIKE_NOTICE_DELAY)
 }
 
 let launched = false
