@@ -17,6 +17,7 @@ import { placeHandlers } from './places'
 import { projectHandlers } from './project'
 import { refundHandlers } from './refund'
 import { searchHandlers } from './search'
+import { spikeHandlers } from './spike'
 import { userHandlers } from './user'
 import './users'
 
@@ -28,6 +29,7 @@ export const handlers = [
   ...districtHandlers,
   ...ossHandlers,
   ...mallHandlers,
+  ...spikeHandlers,
   ...orderHandlers,
   ...refundHandlers,
   ...evaluateHandlers,

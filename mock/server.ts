@@ -13,6 +13,7 @@ import { ossPlugin } from './oss'
 import { posterPlugin } from './poster'
 import { qrPlugin } from './qr'
 import { socketPlugin } from './socket'
+import { spikePlugin } from './spike'
 import { demoPlugin } from './demo'
 
 /**
@@ -36,6 +37,7 @@ usePlugin(ossPlugin)
 usePlugin(socketPlugin)
 usePlugin(orderPlugin)
 usePlugin(qrPlugin)
+usePlugin(spikePlugin)
 usePlugin(chatPlugin)
 usePlugin(posterPlugin)
 usePlugin(newsPlugin)
