@@ -183,7 +183,7 @@ test('signed out: search by a hot word and by typing; nothing enters the history
   await search.locator('[data-test="hot"]', { hasText: '蓝牙耳机' }).tap()
   let list = topPage(page)
   await expect(list).toHaveAttribute('data-page', 'pages/mall/list')
-  await expect(list.locator('.list__search input')).toHaveValue('蓝牙耳机')
+  await expect(list.locator('.list__head input')).toHaveValue('蓝牙耳机')
   await expect(list.locator('[data-test="product"]')).toHaveCount(1)
   expect((await mock.calls(LIST)).at(-1)!.fields).toMatchObject({ keyword: '蓝牙耳机', first_category_id: '0', second_category_id: '0' })
 
@@ -195,14 +195,14 @@ test('signed out: search by a hot word and by typing; nothing enters the history
   await input.press('Enter')
   list = topPage(page)
   await expect(list).toHaveAttribute('data-page', 'pages/mall/list')
-  await expect(list.locator('.list__search input')).toHaveValue('90%白鸭绒')
+  await expect(list.locator('.list__head input')).toHaveValue('90%白鸭绒')
   await expect(list.locator('[data-test="product"] .vl-line__name')).toHaveText(['轻薄羽绒服 90%白鸭绒 可收纳 秋冬保暖外套'])
   expect((await mock.calls(LIST)).at(-1)!.fields.keyword).toBe('90%白鸭绒')
   expect(await mock.calls('project/api/Search/addHistorySearch')).toEqual([])
   expect(await mock.calls('project/api/Search/getHistorySearch')).toEqual([])
 
   // typed on the list itself, the word goes with the next sort
-  await list.locator('.list__search input').fill('T恤&短裤 #夏季')
+  await list.locator('.list__head input').fill('T恤&短裤 #夏季')
   await list.locator('[data-sort="sales"]').tap()
   await expect.poll(async () => (await mock.calls(LIST)).at(-1)!.fields).toMatchObject({ keyword: 'T恤&短裤 #夏季', order: '2', page: '1' })
 })
@@ -227,7 +227,7 @@ test('a list address opened from outside keeps its keyword whole, a malformed on
   ]) {
     await openApp(page, address)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/list')
-    await expect(topPage(page).locator('.list__search input')).toHaveValue(keyword)
+    await expect(topPage(page).locator('.list__head input')).toHaveValue(keyword)
     await expect.poll(async () => (await mock.calls(LIST)).at(-1)?.fields.keyword).toBe(keyword)
   }
   expect(errors).toEqual([])
@@ -247,7 +247,7 @@ test('signed in: a typed word enters the history before the list opens', async (
   await input.press('Enter')
   const list = topPage(page)
   await expect(list).toHaveAttribute('data-page', 'pages/mall/list')
-  await expect(list.locator('.list__search input')).toHaveValue('100% 纯棉')
+  await expect(list.locator('.list__head input')).toHaveValue('100% 纯棉')
   expect((await mock.calls('project/api/Search/addHistorySearch')).map((c) => c.fields)).toEqual([{ keyword: '100% 纯棉' }])
   const add = (await mock.calls('project/api/Search/addHistorySearch'))[0].at
   const opened = (await mock.calls(LIST)).at(-1)!
@@ -264,7 +264,7 @@ test('signed in: a typed word enters the history before the list opens', async (
   // a tapped history word is searched and kept first again
   await search.locator('[data-test="history"]', { hasText: '保温杯' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mall/list')
-  await expect(topPage(page).locator('.list__search input')).toHaveValue('保温杯')
+  await expect(topPage(page).locator('.list__head input')).toHaveValue('保温杯')
   expect((await mock.calls('project/api/Search/addHistorySearch')).map((c) => c.fields.keyword)).toEqual(['100% 纯棉', '保温杯'])
   await expect.poll(async () => (await mock.calls(LIST)).at(-1)!.fields.keyword).toBe('保温杯')
 })

@@ -46,7 +46,7 @@ describe('the product list', () => {
   it.each(['100%', 'a&b', '#1', '  蓝牙 耳机 ', '%E4%B8%AD'])('the keyword %j is sent and shown as it arrived', async (keyword) => {
     const { w } = await openList({ keyword })
     expect(last().keyword).toBe(keyword)
-    expect((w.find('.list__search input').element as HTMLInputElement).value).toBe(keyword)
+    expect((w.find('.list__head input').element as HTMLInputElement).value).toBe(keyword)
   })
 
   it.each([
@@ -76,7 +76,7 @@ describe('the product list', () => {
 
   it('text typed without the search key goes with every later load; the search key loads it from page 1', async () => {
     const { w, tap, fire } = await openList({ first_category_id: '2' })
-    const input = w.find('.list__search input')
+    const input = w.find('.list__head input')
     await input.setValue('T恤')
     await flush()
     expect(sent()).toHaveLength(1)
