@@ -18,6 +18,7 @@ import { placeHandlers } from './places'
 import { projectHandlers } from './project'
 import { refundHandlers } from './refund'
 import { searchHandlers } from './search'
+import { spikeHandlers } from './spike'
 import { userHandlers } from './user'
 import './users'
 
@@ -29,6 +30,7 @@ export const handlers = [
   ...districtHandlers,
   ...ossHandlers,
   ...mallHandlers,
+  ...spikeHandlers,
   ...orderHandlers,
   ...refundHandlers,
   ...evaluateHandlers,

@@ -20,7 +20,7 @@ import {
   type PointsProductDef,
 } from './data/points'
 import { skuName } from './data/products'
-import { onReset } from './db'
+import { db, onReset } from './db'
 import { ok, serve, type Call, type Fields } from './lib'
 import { paged } from './mall'
 
@@ -106,6 +106,49 @@ onReset(() =>
     ]),
   ),
 )
+
+// ------------------------------------------------------------------ points per customer
+
+/** One change of a customer's points: signed, with the balance it left. */
+export interface PointsEntry {
+  user_id: number
+  integral: number
+  after_integral: number
+  note: string
+  /** Unix seconds of the demo clock */
+  at: number
+}
+
+/** Each customer's points, the one balance that exchanges spend, and every change of it. */
+export const pointsBook = {
+  balance: new Map<number, number>(),
+  log: [] as PointsEntry[],
+}
+
+onReset(() => {
+  pointsBook.log = []
+  // 林小满 can afford the cheaper coupons of the centre but not the dearest; 陈晨 has none
+  pointsBook.balance = new Map([
+    [1, 1280],
+    [2, 60],
+    [3, 0],
+    [4, 8600],
+  ])
+})
+
+export function pointsBalanceOf(user: number): number {
+  return pointsBook.balance.get(user) ?? 0
+}
+
+/** Takes points from the customer's balance; false (and nothing taken) when it does not cover them. */
+export function spendPoints(user: number, points: number, note: string): boolean {
+  const have = pointsBalanceOf(user)
+  if (!(points >= 0) || points > have) return false
+  const after = have - points
+  pointsBook.balance.set(user, after)
+  pointsBook.log.push({ user_id: user, integral: -points, after_integral: after, note, at: db.now() })
+  return true
+}
 
 const uid = (call: Call) => call.token!.user_id
 

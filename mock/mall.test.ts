@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { rq } from '@/components/qorra/utils/request'
 import type { PagedList } from '@/components/qorra/utils/request'
-import type { CartItemRecord, ProductSummary } from '@/api/types/mall'
+import type { BrowseGroup, CartItemRecord, ProductSummary } from '@/api/types/mall'
 import { signInAs } from '@/test/session'
 import { db } from './db'
 import { CATEGORIES } from './data/catalogue'
@@ -92,5 +92,41 @@ describe('the cart', () => {
     const { closeNextDialog } = await import('@/test/dialogs')
     expect(await closeNextDialog()).toBe('库存不足')
     expect((await refused).code).not.toBe(0)
+  })
+})
+
+describe('browse history', () => {
+  const groups = async () => {
+    const pages = []
+    for (let page = 1; page <= 2; page++) pages.push(...(await rq.getData<{ list: PagedList<BrowseGroup> }>('mall/api/Demo/getMyBrowseList', { page })).data.list.data)
+    return pages
+  }
+  // the seconds to add to the real clock for a given time of day in China
+  const offsetTo = (hour: number, minute: number) => {
+    const now = Math.floor(Date.now() / 1000)
+    const sinceMidnight = (now + 8 * 3600) % 86400
+    return hour * 3600 + minute * 60 - sinceMidnight
+  }
+
+  it.each([
+    ['just after midnight in China', 0, 2],
+    ['just before midnight', 23, 58],
+    ['at noon', 12, 0],
+  ])('the first customer has thirteen days, each one group, %s', async (_, hour, minute) => {
+    db.reset({ clockOffset: offsetTo(hour, minute) })
+    signInAs(1)
+    const days = await groups()
+    expect(days).toHaveLength(13)
+    expect(new Set(days.map((d) => d.browse_date_text)).size).toBe(13)
+    expect(days.flatMap((d) => d.mallBrowse)).toHaveLength(26)
+  })
+
+  it('a look at a product heads today once, however often it is looked at', async () => {
+    signInAs(1)
+    await rq.getData('mall/api/Browse/browse', { product_id: 4 })
+    await rq.getData('mall/api/Browse/browse', { product_id: 5 })
+    await rq.getData('mall/api/Browse/browse', { product_id: 4 })
+    const [today] = await groups()
+    expect(today.mallBrowse.map((e) => e.product_id)).toEqual([4, 5])
   })
 })

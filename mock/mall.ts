@@ -1,12 +1,13 @@
-import type { BannerRecord, CartItemRecord, CategoryRecord, ProductSummary } from '../src/api/types/mall'
+import type { BannerRecord, BrowseGroup, CartItemRecord, CategoryRecord, CollectRecord, ProductSummary } from '../src/api/types/mall'
 import type { CartApi } from '../src/api/cart'
 import type { MallApi } from '../src/api/mall'
 import { formatCents, readCents, toCents } from '../src/components/qorra/utils/money'
 import { CATEGORIES, PRODUCTS, type ProductDef } from './data/catalogue'
 import { catalogue, evaluationsOf, findProduct, picture, productRecord, skus, skuUnit, summary } from './data/products'
 import { CartBook, type CartRow } from './cart'
-import { onReset } from './db'
+import { db, onReset } from './db'
 import { writtenBy, writtenFor } from './evaluate'
+import { shopDayStart, timeText } from './orders'
 import { fail, ok, serve, type Call } from './lib'
 
 /** Area "mall": catalogue, settings, evaluations, collections, browse history and the cart. */
@@ -56,15 +57,56 @@ export const mallCart = new CartBook<CartItemRecord>({
   added: '加入购物车成功',
 })
 
+/** A collected product; `off` when it is no longer sold. */
+interface CollectRow {
+  id: number
+  product_id: number
+  off?: boolean
+}
+
+/** A look at a product, at a unix second of the demo clock. */
+interface BrowseRow {
+  id: number
+  product_id: number
+  at: number
+}
+
 export const mallState = {
   carts: mallCart.carts,
-  collects: new Map<number, Set<number>>(),
-  browses: new Map<number, number[]>(),
+  collects: new Map<number, CollectRow[]>(),
+  browses: new Map<number, BrowseRow[]>(),
+  seq: 0,
+}
+
+const DAY = 86400
+
+/** The shop's calendar day that begins at `start` (midnight in China), as its heading reads. */
+function dayText(start: number): string {
+  const [y, m, d] = timeText(start).slice(0, 10).split('-').map(Number)
+  return `${y}年${m}月${d}日`
+}
+
+const collectsOf = (user: number): CollectRow[] => mallState.collects.get(user) ?? mallState.collects.set(user, []).get(user)!
+const browsesOf = (user: number): BrowseRow[] => mallState.browses.get(user) ?? mallState.browses.set(user, []).get(user)!
+
+/** The first customer's collections, one of them gone from the shelf, and thirteen days of looking around. */
+function seedLooks() {
+  const now = db.now()
+  for (const [product_id, off] of [[35, false], [26, false], [6, true], [24, false], [18, false], [13, false], [9, false], [2, false]] as const)
+    collectsOf(1).push({ id: ++mallState.seq, product_id, off })
+  const seen = [3, 8, 12, 14, 19, 21, 25, 27, 29, 30, 31, 33, 36, 10, 15, 20, 22, 28]
+  const looks = browsesOf(1)
+  // around noon of each of the thirteen days before today, so that every day is one group at any hour
+  const noon = shopDayStart(now) + 12 * 3600
+  for (let day = 1; day <= 13; day++)
+    for (let k = 0; k < 1 + (day % 3); k++) looks.push({ id: ++mallState.seq, product_id: seen[(day * 3 + k) % seen.length], at: noon - day * DAY - k * 600 })
 }
 
 onReset(() => {
   mallState.collects.clear()
   mallState.browses.clear()
+  mallState.seq = 0
+  seedLooks()
   // the first demo customer starts with a few things in the cart, one of them gone from the shelf
   mallCart.reset((book) =>
     book.seed(1, [
@@ -78,6 +120,31 @@ onReset(() => {
 const uid = (call: Call) => call.token!.user_id
 
 export const cartOf = (user: number): CartRow[] => mallCart.of(user)
+
+/** Ids posted joined by ",". */
+const idList = (text: unknown): number[] =>
+  String(text ?? '')
+    .split(',')
+    .filter((x) => x.trim() !== '')
+    .map(Number)
+
+function collectRecord(row: CollectRow): CollectRecord {
+  const p = findProduct(row.product_id)!
+  return { id: row.id, product_id: p.id, is_effective: row.off ? 0 : 1, mallProduct: { cover_img: picture(p.id), name: p.name, price_min: summary(p).price_min } }
+}
+
+/** The looks by day, the latest day first and the latest look first within it. */
+function browseGroups(user: number): BrowseGroup[] {
+  const groups = new Map<number, BrowseGroup>()
+  for (const r of [...browsesOf(user)].sort((a, b) => b.at - a.at)) {
+    const p = findProduct(r.product_id)
+    if (!p) continue
+    const day = shopDayStart(r.at)
+    const group = groups.get(day) ?? groups.set(day, { browse_date_text: dayText(day), mallBrowse: [] }).get(day)!
+    group.mallBrowse.push({ id: r.id, product_id: p.id, product_cover_img: picture(p.id), product_name: p.name, product_price: summary(p).price_min })
+  }
+  return [...groups.values()]
+}
 export const effective = (user: number) => mallCart.effective(user)
 export const invalid = (user: number) => mallCart.invalid(user)
 
@@ -221,13 +288,36 @@ export const mallHandlers = [
       const id = Number(call.fields.product_id)
       // a look at a product that has since gone is not worth a record, nor a complaint
       if (!findProduct(id)) return ok({})
-      const list = (mallState.browses.get(uid(call)) ?? []).filter((x) => x !== id)
-      mallState.browses.set(uid(call), [id, ...list])
+      // one record per product and day: a new look moves it to the top
+      const now = db.now()
+      const looks = browsesOf(uid(call)).filter((r) => r.product_id !== id || shopDayStart(r.at) !== shopDayStart(now))
+      mallState.browses.set(uid(call), [{ id: ++mallState.seq, product_id: id, at: now }, ...looks])
       return ok({})
     },
     { user: true },
   ),
-  on('mall/api/Collect/hasCollect', (call) => ok({ collect: mallState.collects.get(uid(call))?.has(Number(call.fields.product_id)) ? 1 : 0 }), {
+  on('mall/api/Demo/getMyBrowseList', (call) => ok({ list: paged(browseGroups(uid(call)), call.fields.page) }), { user: true }),
+  on(
+    'mall/api/Demo/browseDel',
+    (call) => {
+      const ids = idList(call.fields.browse_id)
+      const looks = browsesOf(uid(call))
+      if (!ids.length || !ids.every((id) => looks.some((r) => r.id === id))) return fail('浏览记录不存在')
+      mallState.browses.set(uid(call), looks.filter((r) => !ids.includes(r.id)))
+      return ok({}, '删除成功')
+    },
+    { user: true },
+  ),
+  on(
+    'mall/api/Demo/browseAllDel',
+    (call) => {
+      mallState.browses.set(uid(call), [])
+      return ok({}, '清空成功')
+    },
+    { user: true },
+  ),
+
+  on('mall/api/Collect/hasCollect', (call) => ok({ collect: collectsOf(uid(call)).some((r) => r.product_id === Number(call.fields.product_id)) ? 1 : 0 }), {
     user: true,
   }),
   on(
@@ -235,12 +325,30 @@ export const mallHandlers = [
     (call) => {
       const id = Number(call.fields.product_id)
       if (!findProduct(id)) return fail('商品不存在')
-      const set = mallState.collects.get(uid(call)) ?? new Set<number>()
-      mallState.collects.set(uid(call), set)
       const on = Number(call.fields.collect) === 1
-      if (on) set.add(id)
-      else set.delete(id)
+      const rows = collectsOf(uid(call)).filter((r) => r.product_id !== id)
+      mallState.collects.set(uid(call), on ? [{ id: ++mallState.seq, product_id: id }, ...rows] : rows)
       return ok({ collect: on ? 1 : 0 }, on ? '收藏成功' : '已取消收藏')
+    },
+    { user: true },
+  ),
+  on(
+    'mall/api/Collect/getMyCollectList',
+    (call) => {
+      const word = String(call.fields.keyword ?? '').trim()
+      const rows = collectsOf(uid(call)).filter((r) => !word || findProduct(r.product_id)!.name.includes(word))
+      return ok({ list: rows.map(collectRecord) })
+    },
+    { user: true },
+  ),
+  on(
+    'mall/api/Collect/collectCancel',
+    (call) => {
+      const ids = idList(call.fields.collect_id)
+      const rows = collectsOf(uid(call))
+      if (!ids.length || !ids.every((id) => rows.some((r) => r.id === id))) return fail('收藏记录不存在')
+      mallState.collects.set(uid(call), rows.filter((r) => !ids.includes(r.id)))
+      return ok({}, '取消收藏成功')
     },
     { user: true },
   ),

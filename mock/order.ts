@@ -15,6 +15,7 @@ import { preAuthPayment } from './demo'
 import { pointsPayment } from './integralOrder'
 import { deduct, rechargePayment } from './money'
 import { NOTIFY_PATH, payOrderText, signedFor, type Payment } from './payment'
+import { findSpike, sellSpike, spikeLeft, spikePrice, spikeRunning, type SpikeGoods } from './spike'
 import {
   addOrder,
   findOrder,
@@ -55,6 +56,8 @@ interface Basket {
   skus: string[]
   /** the cart rows the order settles (cart checkouts) */
   cartRows: CartRow[]
+  /** the flash sale the one line is bought in (`type` 2) */
+  spike?: SpikeGoods
 }
 
 /** The goods of a checkout, or why there are none. */
@@ -74,6 +77,15 @@ function basket(user: number, f: Fields): Basket | string {
     if (!Number.isInteger(number) || number < 1) return '请输入正确的购买数量'
     rows = [{ id: 0, product_id: p.id, sku: list.length ? sku : '', number, is_select: 1 }]
   } else return '下单方式有误'
+  // a flash-sale product is bought at once, alone, at the sale's price and from what is left of it
+  let spike: SpikeGoods | undefined
+  if (Number(f.type) === 2) {
+    if (buyType !== 2) return '下单方式有误'
+    spike = findSpike(f.spike_product_id)
+    if (!spike || spike.product_id !== rows[0].product_id) return '秒杀商品不存在'
+    if (!spikeRunning(spike)) return '秒杀活动未开始或已结束'
+    if (rows[0].number > spikeLeft(spike)) return '秒杀商品库存不足'
+  }
   const lines: OrderLineRecord[] = []
   for (const r of rows) {
     const c = cartRecord(r)
@@ -83,11 +95,11 @@ function basket(user: number, f: Fields): Basket | string {
       product_name: c.product_name,
       product_cover_img: c.product_cover_img,
       product_sku_name: c.product_sku_name,
-      product_price: c.product_price,
+      product_price: spike ? spikePrice(spike) : c.product_price,
       number: r.number,
     })
   }
-  return { lines, skus: rows.map((r) => r.sku), cartRows: buyType === 1 ? rows : [] }
+  return { lines, skus: rows.map((r) => r.sku), cartRows: buyType === 1 ? rows : [], spike }
 }
 
 interface Quote extends OrderPreview {
@@ -153,6 +165,12 @@ function submit(call: Call<SubmitFields>) {
   })
   const { record } = stored
   const id = record.id
+  const spike = q.basket.spike
+  if (spike) {
+    record.type = 2
+    record.spike_product_id = spike.id
+    sellSpike(spike, Number(record.total_number))
+  }
   if (q.coupon) q.coupon.status = 2
   if (q.basket.cartRows.length) {
     const settled = new Set(q.basket.cartRows)

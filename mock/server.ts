@@ -14,6 +14,7 @@ import { ossPlugin } from './oss'
 import { posterPlugin } from './poster'
 import { qrPlugin } from './qr'
 import { socketPlugin } from './socket'
+import { spikePlugin } from './spike'
 import { demoPlugin } from './demo'
 
 /**
@@ -38,6 +39,7 @@ usePlugin(socketPlugin)
 usePlugin(orderPlugin)
 usePlugin(pointsPlugin)
 usePlugin(qrPlugin)
+usePlugin(spikePlugin)
 usePlugin(chatPlugin)
 usePlugin(posterPlugin)
 usePlugin(newsPlugin)

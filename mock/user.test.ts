@@ -102,3 +102,70 @@ describe('outside accounts', () => {
     expect(await rq.post('base/app/api/ThirdAuth/info', fields)).toMatchObject({ code: 1, msg })
   })
 })
+
+describe('sign-ups through the registration and invitation pages', () => {
+  const register = (mobile_phone: string, third: Record<string, unknown> = {}) => login({ type: 1, mobile_phone, code: '1234', third_type: '', third_id: '', ...third })
+  const invite = (mobile_phone: string, last_user_id: unknown) => login({ type: 1, mobile_phone, code: '1234', last_user_id })
+
+  it('a registration without an outside account signs a new number up, and tells a customer’s number to sign in', async () => {
+    const reply = await register('13512340001')
+    expect(reply.code).toBe(0)
+    expect(users.find((u) => u.id === reply.data.user_id)?.mobile).toBe('13512340001')
+    expect(await register('13800138000')).toMatchObject({ code: 1, msg: '该手机号已注册，请直接登录' })
+  })
+
+  it('a number whose customer has another account of the provider bound is not bound to a second one', async () => {
+    const qq = (openid: string) => rq.post<{ third_platform_user: { id: number } }>('base/app/api/ThirdAuth/info', { type: 'qq', openid })
+    const first = (await qq('qq-a')).data.third_platform_user.id
+    expect((await register('13700137000', { third_type: 'qq', third_id: first })).code).toBe(0)
+    const second = (await qq('qq-b')).data.third_platform_user.id
+    expect(await register('13700137000', { third_type: 'qq', third_id: second })).toMatchObject({ code: 1, msg: '该手机号已绑定其他第三方账号' })
+  })
+
+  it.each([
+    ['keeps the inviter with the new customer', '13512340002', '1', 0, 1],
+    ['an invitation without an inviter signs up on its own', '13512340003', '', 0, 0],
+    ['an unknown inviter is refused', '13512340004', '999', '邀请人不存在', null],
+    ['a customer’s number is told to sign in', '13900139000', '1', '该手机号已注册，请直接登录', null],
+  ])('an invitation %s', async (_case, mobile, inviter, outcome, kept) => {
+    const reply = await invite(mobile, inviter)
+    if (outcome !== 0) return expect(reply).toMatchObject({ code: 1, msg: outcome })
+    expect(reply.code).toBe(0)
+    expect(users.find((u) => u.id === reply.data.user_id)).toMatchObject({ mobile, last_user_id: kept })
+  })
+
+  it('answers the invitation page’s background as a web address on the backend', async () => {
+    const reply = await rq.post<{ config: { trade_bg_img: string } }>('base/user/api/Config/getConfigData')
+    expect(reply.data.config.trade_bg_img).toMatch(/^http:\/\/[^/]+\/demo\/app\/trade-bg\.svg$/)
+  })
+})
+
+describe('a new password', () => {
+  const setPassword = (fields: Record<string, unknown>) =>
+    rq.post('base/user/api/Login/password', { mobile_phone: '13800138000', code: '1234', password: 'newpass1', password_confirm: 'newpass1', ...fields })
+
+  it('takes a type-3 code sent to the number; the new password then signs in and the old one no longer does', async () => {
+    const signedIn = await login({ type: 1, mobile_phone: '13800138000', code: '1234' })
+    setStorage('access_token', signedIn.data.access_token)
+    expect(await setPassword({})).toMatchObject({ code: 1, msg: '验证码错误' })
+    expect((await sendCode('13800138000', 3)).code).toBe(0)
+    expect(await setPassword({})).toMatchObject({ code: 0 })
+    // the sign-in stays as it was
+    expect(db.tokens.get(signedIn.data.access_token)?.user_id).toBe(1)
+    expect((await login({ type: 2, mobile_phone: '13800138000', password: 'newpass1' })).data.user_id).toBe(1)
+    expect((await login({ type: 2, mobile_phone: '13800138000', password: 'velmora123' })).msg).toBe('手机号或密码错误')
+    // the code was spent
+    expect((await setPassword({ password: 'another1', password_confirm: 'another1' })).msg).toBe('验证码错误')
+  })
+
+  it.each([
+    ['a code of another type', 1, {}, '验证码错误'],
+    ['a wrong code', 3, { code: '9999' }, '验证码错误'],
+    ['a number of no customer', 3, { mobile_phone: '13512349999' }, '该手机号未注册'],
+    ['a password of five characters', 3, { password: '12345', password_confirm: '12345' }, '密码长度为6-20位'],
+    ['two passwords that differ', 3, { password_confirm: 'newpass2' }, '两次输入的密码不一致'],
+  ])('refuses %s', async (_case, type, fields: Record<string, string>, msg) => {
+    await sendCode(fields.mobile_phone ?? '13800138000', type)
+    expect(await setPassword(fields)).toMatchObject({ code: 1, msg })
+  })
+})

@@ -1,6 +1,6 @@
 import type { BaseApi } from '../src/api/base'
 import type { ThirdAuthReply } from '../src/api/types/base'
-import type { AccountBinding, AccountInfoRecord, AlipayAccountRecord } from '../src/api/types/user'
+import type { AccountBinding, AccountInfoRecord, AlipayAccountRecord, InviteConfig } from '../src/api/types/user'
 import type { UserApi } from '../src/api/user'
 import type { SessionTokenReply } from '../src/components/qorra/utils/request'
 import { db, onReset, type TokenRecord } from './db'
@@ -16,6 +16,13 @@ import { addUser, profileOf, userById, userByMobile, users, type DemoUser } from
 
 /** The code every SMS of the demo carries. */
 export const DEMO_SMS_CODE = '1234'
+/** The lengths a password may have. */
+export const PASSWORD_MIN = 6
+export const PASSWORD_MAX = 20
+
+/** The invitation page's settings: its background picture. */
+export const INVITE_CONFIG: InviteConfig = { trade_bg_img: '/demo/app/trade-bg.svg' }
+
 /** Seconds before a number may be sent another code. */
 export const SMS_INTERVAL = 60
 
@@ -162,8 +169,11 @@ export function dateText(text: string): string | null {
 const PICTURE = /^(https?:\/\/|\/demo\/)/
 
 export const userHandlers = [
-  // type 1: SMS code (a new number becomes a new customer); type 2: password. A registration
-  // that carries `third_type` and `third_id` binds that outside account to the customer.
+  // type 1: SMS code (a new number becomes a new customer); type 2: password. The
+  // registration page also posts `third_type` and `third_id` (empty without an outside
+  // account, which it then binds to the customer); the invitation page posts
+  // `last_user_id`. Both sign up new customers only: a number that is one already is
+  // told to sign in.
   on('base/user/api/Login/login', ({ fields, token }) => {
     const mobile = fields.mobile_phone ?? ''
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
@@ -177,16 +187,47 @@ export const userHandlers = [
       if (!user || !user.password || user.password !== fields.password) return fail('手机号或密码错误')
     } else return fail('不支持的登录方式')
 
+    const posted = (key: string) => Object.prototype.hasOwnProperty.call(fields, key)
     let third: ThirdAccount | undefined
     if (fields.third_type || fields.third_id) {
       third = thirdAccountById(fields.third_id)
       if (!third || third.type !== fields.third_type) return fail('第三方账号不存在')
       if (third.user_id && third.user_id !== user?.id) return fail('该第三方账号已绑定其他用户')
+      const other = user && boundAccount(user.id, third.type)
+      if (other && other !== third) return fail('该手机号已绑定其他第三方账号')
+    } else if (posted('third_type') && user) return fail('该手机号已注册，请直接登录')
+
+    let inviter = 0
+    if (posted('last_user_id')) {
+      if (user) return fail('该手机号已注册，请直接登录')
+      if (fields.last_user_id) {
+        const by = userById(Number(fields.last_user_id))
+        if (!by) return fail('邀请人不存在')
+        inviter = by.id
+      }
     }
-    user ??= addUser(mobile)
+    user ??= addUser(mobile, inviter)
     if (third) third.user_id = user.id
     return ok(signIn(token!, user.id), '登录成功')
   }),
+
+  // a new password for the number's account, proved by a type-3 code; the sign-in stays as it is
+  on('base/user/api/Login/password', ({ fields }) => {
+    const { mobile_phone = '', code = '', password = '', password_confirm = '' } = fields
+    if (!MOBILE.test(mobile_phone)) return fail('请输入正确的手机号')
+    const user = userByMobile(mobile_phone)
+    if (!user) return fail('该手机号未注册')
+    if (!code) return fail('请输入验证码')
+    const sent = liveCode(mobile_phone, 3)
+    if (!sent || sent.code !== code) return fail('验证码错误')
+    if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) return fail(`密码长度为${PASSWORD_MIN}-${PASSWORD_MAX}位`)
+    if (password !== password_confirm) return fail('两次输入的密码不一致')
+    sent.used = true
+    user.password = password
+    return ok({}, '密码设置成功')
+  }),
+
+  on('base/user/api/Config/getConfigData', () => ok({ config: INVITE_CONFIG })),
 
   on('base/user/api/Verify/sendCodeMessage', ({ fields }) => {
     const mobile = fields.mobile_phone ?? ''

@@ -16,6 +16,8 @@ export interface DemoUser extends UserInfoRecord {
   alipay: AlipayAccountRecord | null
   /** the account was deleted: its number is free, nothing signs in as it again */
   deleted: boolean
+  /** the customer whose invitation this one signed up by; 0 for none */
+  last_user_id: number
 }
 
 const customer = (u: Partial<DemoUser> & Pick<DemoUser, 'id' | 'mobile'>): DemoUser => ({
@@ -28,6 +30,7 @@ const customer = (u: Partial<DemoUser> & Pick<DemoUser, 'id' | 'mobile'>): DemoU
   money: '0.00',
   alipay: null,
   deleted: false,
+  last_user_id: 0,
   ...u,
 })
 
@@ -67,9 +70,9 @@ export function userByMobile(mobile: string): DemoUser | undefined {
 }
 
 /** A new customer for a mobile number that signs in by SMS code for the first time. */
-export function addUser(mobile: string): DemoUser {
+export function addUser(mobile: string, last_user_id = 0): DemoUser {
   // ids are never reused, so a new customer inherits nothing of a deleted one
-  const u = customer({ id: Math.max(0, ...users.map((x) => x.id)) + 1, mobile, nick_name: '用户' + mobile.slice(-4) })
+  const u = customer({ id: Math.max(0, ...users.map((x) => x.id)) + 1, mobile, nick_name: '用户' + mobile.slice(-4), last_user_id })
   users.push(u)
   return u
 }

@@ -16,6 +16,7 @@ import { onAppVisibility } from '@/platform/appState'
 import { installErrorHandler } from '@/platform/errors'
 import { installBackNavigation } from '@/platform/backButton'
 import { PROBE } from '@/platform/probe'
+import { tapPushMessage } from '@/platform/push'
 import * as pageStack from '@/platform/stack'
 import { installStack, openFirstPage, setAppVisible } from '@/platform/stack'
 
@@ -36,4 +37,4 @@ onAppVisibility(setAppVisible)
 void openFirstPage()
 
 // end-to-end builds let the walks drive the kit directly
-if (PROBE) Object.assign(window, { __kit: { go, cn, rq, websocket, stack: pageStack } })
+if (PROBE) Object.assign(window, { __kit: { go, cn, rq, websocket, stack: pageStack, push: { tap: tapPushMessage } } })

@@ -183,6 +183,22 @@ ${glyph('1f353', 60, 880, 90, -8)}
 </svg>`
 }
 
+/** The invitation page's background: gifts over the shop's red, room for the form below. */
+function tradeBackground(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1334" width="750" height="1334">
+<defs>${gradient('bg', ['#ff6a3d', '#e8050a'], true)}</defs>
+<rect width="750" height="1334" fill="url(#bg)"/>
+<circle cx="680" cy="120" r="200" fill="#fff" opacity="0.08"/>
+<circle cx="40" cy="520" r="160" fill="#fff" opacity="0.06"/>
+<circle cx="720" cy="1240" r="240" fill="#fff" opacity="0.07"/>
+<text x="375" y="190" text-anchor="middle" font-family="${FONT}" font-size="62" font-weight="700" fill="#fff">邀你一起逛 Velmora</text>
+<text x="375" y="262" text-anchor="middle" font-family="${FONT}" font-size="34" fill="#ffe3b8">新人注册 领专属好礼</text>
+${glyph('1f381', 255, 320, 240, -6)}
+${glyph('1f9e7', 90, 380, 110, -16)}
+${glyph('1f9e7', 560, 400, 100, 14)}
+</svg>`
+}
+
 /** The about-us banner: the shop front. */
 function aboutBanner(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 320" width="690" height="320">
@@ -339,6 +355,7 @@ export async function makeDemoPictures(opts: { video?: boolean } = {}): Promise<
   write('app/icon.svg', appIcon())
   write('app/advert.svg', launchAdvert())
   write('app/download-bg.svg', downloadBackground())
+  write('app/trade-bg.svg', tradeBackground())
   write('app/about.svg', aboutBanner())
   write(
     'logo.svg',

@@ -2,7 +2,9 @@ import type { RequestOptions } from '@/components/qorra/utils/request'
 import type {
   AdvertiseBlock,
   BannerRecord,
+  BrowseGroup,
   CategoryRecord,
+  CollectRecord,
   EvaluateNumber,
   EvaluationRecord,
   Money,
@@ -54,6 +56,14 @@ export interface MallApi {
   'mall/api/Collect/hasCollect': Endpoint<{ product_id: Id }, { collect: 0 | 1 }>
   /** `collect` 1 collects, 0 lets go */
   'mall/api/Collect/collect': Endpoint<{ product_id: Id; collect: 0 | 1 }, { collect: 0 | 1 }>
+  /** the whole list at once, those whose product matches `keyword` ("" for all) */
+  'mall/api/Collect/getMyCollectList': Endpoint<{ keyword: string }, { list: CollectRecord[] }>
+  /** `collect_id`: collection ids joined by "," */
+  'mall/api/Collect/collectCancel': Endpoint<{ collect_id: string }, unknown>
+  'mall/api/Demo/getMyBrowseList': Paged<NoFields, BrowseGroup>
+  /** `browse_id`: browse ids joined by "," */
+  'mall/api/Demo/browseDel': Endpoint<{ browse_id: string }, unknown>
+  'mall/api/Demo/browseAllDel': Endpoint<NoFields, unknown>
 
 }
 
@@ -77,4 +87,8 @@ export const myEvaluateList: PagedCall<NoFields, EvaluationRecord> = (fields, op
 export const browse = (product_id: Id) => api.getData('mall/api/Browse/browse', { product_id })
 export const hasCollect = (product_id: Id) => api.getData('mall/api/Collect/hasCollect', { product_id })
 export const collect = (fields: MallApi['mall/api/Collect/collect']['fields'], options?: RequestOptions) => api.getData('mall/api/Collect/collect', fields, options)
-
+export const myCollectList = (keyword: string) => api.getData('mall/api/Collect/getMyCollectList', { keyword })
+export const collectCancel = (collect_id: string) => api.getData('mall/api/Collect/collectCancel', { collect_id })
+export const myBrowseList: PagedCall<NoFields, BrowseGroup> = (fields, options) => api.getList('mall/api/Demo/getMyBrowseList', fields, options)
+export const browseDel = (browse_id: string) => api.getData('mall/api/Demo/browseDel', { browse_id })
+export const browseAllDel = () => api.getData('mall/api/Demo/browseAllDel')

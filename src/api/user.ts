@@ -1,7 +1,7 @@
 import type { RequestOptions, SessionTokenReply } from '@/components/qorra/utils/request'
 import type { SmsCodeType } from '@/components/qorra/components/register/register'
 import type { AgreementReply } from './types/base'
-import type { AccountInfoRecord, AddressRecord, AlipayAccountRecord, UserInfoRecord } from './types/user'
+import type { AccountInfoRecord, AddressRecord, AlipayAccountRecord, InviteConfig, UserInfoRecord } from './types/user'
 import { client, type Client, type Endpoint, type Id, type NoFields } from './endpoint'
 
 /** Area "base/user": signing in and out, SMS codes, the agreements, the profile, the account and the address book. */
@@ -11,9 +11,20 @@ export interface LoginFields {
   type: number | string
   mobile_phone: string
   code: string
-  password: string
+  /** the registration and invitation pages send none */
+  password?: string
   third_type?: string
   third_id?: Id
+  /** an invitation: the customer who invited the new one, "" for none */
+  last_user_id?: Id
+}
+
+/** A new password for the account of a mobile number, proved by a type-3 SMS code. */
+export interface PasswordFields {
+  mobile_phone: string
+  code: string
+  password: string
+  password_confirm: string
 }
 
 /** What an address save posts: the form as it stands. */
@@ -32,6 +43,9 @@ export interface UserApi {
   'base/user/api/Login/login': Endpoint<LoginFields, SessionTokenReply>
   'base/user/api/Verify/sendCodeMessage': Endpoint<{ mobile_phone: string; type: SmsCodeType | number | string }, unknown>
   'base/user/api/Config/agreement': Endpoint<NoFields, AgreementReply>
+  /** the invitation page's settings */
+  'base/user/api/Config/getConfigData': Endpoint<NoFields, { config: InviteConfig }>
+  'base/user/api/Login/password': Endpoint<PasswordFields, unknown>
 
   'base/user/api/User/info': Endpoint<NoFields, { data: UserInfoRecord }>
   'base/user/api/User/infoUpdate': Endpoint<UserInfoFields, unknown>
@@ -66,6 +80,8 @@ const api: Client<UserApi> = client
 export const AGREEMENT_ENDPOINT = 'base/user/api/Config/agreement' satisfies keyof UserApi
 
 export const login = (fields: LoginFields, options?: RequestOptions) => api.getData('base/user/api/Login/login', fields, options)
+export const inviteConfig = () => api.getData('base/user/api/Config/getConfigData')
+export const setPassword = (fields: PasswordFields, options?: RequestOptions) => api.getData('base/user/api/Login/password', fields, options)
 export const sendCodeMessage = (fields: UserApi['base/user/api/Verify/sendCodeMessage']['fields']) => api.getData('base/user/api/Verify/sendCodeMessage', fields)
 
 export const addressList = () => api.getData('base/user/api/Address/getAddressList')

@@ -31,7 +31,8 @@ export const SPIKE_NOTICE_DELAY = 500
 export function handlePushClicked(m: PushMessage): void {
   const [kind, id] = String(m.payload ?? '').split('_')
   if (kind !== 'spikenotice') return
-  setTimeout(() => go('/pages/mall/spike/detail?id=' + id), SPIKE_NOTICE_DELAY)
+  // the page list of pageUrls stays off the start-up code: this is the one address it needs
+  setTimeout(() => go('/pages/mall/spike/detail?id=' + encodeURIComponent(id ?? '')), SPIKE_NOTICE_DELAY)
 }
 
 let launched = false

@@ -15,6 +15,12 @@ const COUPON_CHOOSER = 'pages/discount/coupon/choose'
 const ORDER_DETAIL = 'pages/mall/my/orderDetail'
 const ORDER_LIST = 'pages/mall/my/orderList'
 const LOGIN = 'pages/user/register/index'
+const COUPON_CENTRE = 'pages/discount/coupon/index'
+const MY_COUPONS = 'pages/discount/coupon/myCouponList'
+const DOWNLOAD = 'pages/common/download'
+const SPIKE_LIST = 'pages/mall/spike/list'
+const SPIKE_DETAIL = 'pages/mall/spike/detail'
+const HELP_ANSWER = 'pages/mall/my/richText'
 const CHAT_ROOM = 'pages/chat/message'
 
 type Id = string | number
@@ -22,6 +28,21 @@ type Id = string | number
 /** The money mall's product page. */
 export function productDetailUrl(id: Id): string {
   return buildPageUrl(DETAIL, { id })
+}
+
+/** The day's flash sales. */
+export function spikeListUrl(): string {
+  return buildPageUrl(SPIKE_LIST)
+}
+
+/** One flash-sale product, by the sale's own id. */
+export function spikeDetailUrl(id: Id | undefined): string {
+  return buildPageUrl(SPIKE_DETAIL, { id })
+}
+
+/** One answer of the help centre, with the service hotline its call button dials. */
+export function helpAnswerUrl(id: Id, hotline: string): string {
+  return buildPageUrl(HELP_ANSWER, { id, service_hotline: hotline })
 }
 
 /** One product bought at once: its id, its SKU key ("" without specifications) and the quantity. */
@@ -91,6 +112,21 @@ export function orderListUrl(index?: OrderListTab): string {
 /** The login page. */
 export function loginUrl(): string {
   return buildPageUrl(LOGIN)
+}
+
+/** The coupon centre, where coupons are claimed or bought with points. */
+export function couponCentreUrl(): string {
+  return buildPageUrl(COUPON_CENTRE)
+}
+
+/** The customer's own coupons. */
+export function myCouponsUrl(): string {
+  return buildPageUrl(MY_COUPONS)
+}
+
+/** The app's download landing. */
+export function downloadUrl(): string {
+  return buildPageUrl(DOWNLOAD)
 }
 
 /** One chat room. */

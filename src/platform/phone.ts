@@ -29,7 +29,9 @@ const phone = lazyPlugin<PhonePlugin>('Phone', () => ({
     },
 }))
 
+/** Starts a call; it fails when there is no number to dial, as a phone's dialer does. */
 export function makePhoneCall(number: string): Promise<void> {
+  if (!String(number ?? '').trim()) return Promise.reject(new Error('no number to call'))
   return phone((p) => p.call({ number }))
 }
 

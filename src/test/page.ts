@@ -1,3 +1,4 @@
+import { afterEach } from 'vitest'
 import { defineComponent, getCurrentInstance, h, markRaw, provide, type Component } from 'vue'
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPageContext, firePageEvent, firePageScroll, PAGE_CONTEXT, type PageEvent } from '@/platform/lifecycle'
@@ -34,5 +35,25 @@ export async function mountPage(page: Component, query: Query = {}, options: Com
       firePageScroll(ctx, { scrollTop })
       await flush()
     },
+  }
+}
+
+/**
+ * Mounts one page script for the tests of a file; after each test every page it mounted
+ * is unloaded and unmounted, so that none of its timers or late replies reach the next.
+ */
+export function pageMounter(page: Component) {
+  const opened: Awaited<ReturnType<typeof mountPage>>[] = []
+  afterEach(async () => {
+    for (const p of opened.splice(0)) {
+      await p.fire('unload')
+      p.wrapper.unmount()
+    }
+    document.body.replaceChildren()
+  })
+  return async (query: Query = {}) => {
+    const p = await mountPage(page, query)
+    opened.push(p)
+    return p
   }
 }

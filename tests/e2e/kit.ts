@@ -5,6 +5,7 @@ import type { rq as rqObject } from '../../src/components/qorra/utils/request'
 import type { websocket as socketObject } from '../../src/components/qorra/utils/websocket'
 import type { PageEventRecord } from '../../src/platform/probe'
 import type * as pageStack from '../../src/platform/stack'
+import type { tapPushMessage } from '../../src/platform/push'
 
 /**
  * The one way the walks reach into the app: the kit that end-to-end builds put on the
@@ -18,6 +19,8 @@ export interface Kit {
   rq: typeof rqObject
   websocket: typeof socketObject
   stack: typeof pageStack
+  /** the browser's stand-in for a tapped push message */
+  push: { tap: typeof tapPushMessage }
 }
 
 /** What the app and the walks put on the window; the walks' own marks are numbers. */

@@ -20,6 +20,7 @@ const QUERY: Record<string, string> = {
   'pages/mall/order': 'buy_type=1',
   'pages/user/address/edit': 'id=1',
   'pages/common/richText': 'title=用户协议&url=base/user/api/Config/agreement&param=agreement',
+  'pages/mall/my/richText': 'id=1&service_hotline=400-820-8820',
   'pages/Integral/detail': 'id=1',
   'pages/Integral/list': 'first_category_id=1',
 }

@@ -21,7 +21,7 @@ test('a shopper chooses a specification, adds it to the cart and then buys it at
   const badge = detail.locator('.ty-buy-bottom__badge')
   await expect(badge).toHaveText('3')
   await expect(detail.locator('[data-test="price"]')).toHaveText('59.00')
-  await expect(detail.locator('[data-section="review"] .detail__review-head')).toHaveText('商品评价(3)')
+  await expect(detail.locator('[data-section="review"] .vl-preview__head')).toHaveText('商品评价(3)')
   await standStill(page)
   await look(page, 'detail')
 
@@ -70,7 +70,7 @@ test('the header fades in while scrolling and its tabs jump to the sections', as
   await signInAs(page, request, mock)
   const detail = await openPage(page, '/pages/mall/detail?id=7')
   await expect(detail.locator('[data-test="price"]')).toHaveText('59.00')
-  await expect(detail.locator('[data-section="review"] .detail__review-head')).toHaveText('商品评价(3)')
+  await expect(detail.locator('[data-section="review"] .vl-preview__head')).toHaveText('商品评价(3)')
   // the sections are measured a second after the evaluation preview arrives
   await page.clock.runFor(1000)
   const band = detail.locator('[data-test="header-band"]')
@@ -89,7 +89,7 @@ test('the header fades in while scrolling and its tabs jump to the sections', as
 
   await detail.locator('.ty-tab-around__item', { hasText: '详情' }).tap()
   await expect(detail.locator('.ty-tab-around__item.is-active')).toHaveText('详情')
-  await expect(detail.locator('.detail__divider')).toBeInViewport()
+  await expect(detail.locator('.vl-description__divider')).toBeInViewport()
 
   // the top button comes back to the very top: no band, dark round buttons with white icons
   await detail.locator('.ty-top-home__top').tap()

@@ -246,6 +246,9 @@ export interface OrderRecord {
   confirm_time: string
   cancel_time: string
   is_evaluate_add: 0 | 1
+  /** a flash-sale order (2) names the sale's product */
+  type?: OrderType
+  spike_product_id?: number
 }
 
 /** 3: the parcel was signed for; the other values reach the customer through `logistics_text`. */
@@ -322,4 +325,37 @@ export interface OrderCounts {
   wait_deliver: number | string
   wait_finish: number | string
   wait_evaluate: number | string
+}
+
+/** The deletion mark of a collection or browse row: 1 not selected, 2 selected. */
+export type PickFlag = 1 | 2
+
+/** One collected product (`list` of `mall/api/Collect/getMyCollectList`). */
+export interface CollectRecord {
+  /** the collection's own id */
+  id: number
+  product_id: number
+  /** 0: the product is no longer sold */
+  is_effective: 0 | 1
+  mallProduct: { cover_img: string; name: string; price_min: Money }
+  /** the page's deletion mark, 1 when the row arrives */
+  is_select?: PickFlag
+}
+
+/** One product seen, in a day's group of the browse history. */
+export interface BrowseEntry {
+  /** the browse record's own id */
+  id: number
+  product_id: number
+  product_cover_img: string
+  product_name: string
+  product_price: Money
+  /** the page's deletion mark; none counts as not selected */
+  is_select?: PickFlag
+}
+
+/** One day of the browse history. */
+export interface BrowseGroup {
+  browse_date_text: string
+  mallBrowse: BrowseEntry[]
 }

@@ -20,3 +20,27 @@ export interface AboutUsReply {
   /** the about-us text as HTML */
   about_us: string
 }
+
+/** One carousel picture of the help centre. */
+export interface QuestionCarouselRow {
+  img_path: string
+  url: string
+}
+
+/** `data` `data` of `project/api/Question/getQuestionConfig`. */
+export interface QuestionConfig {
+  carousel: QuestionCarouselRow[]
+  service_hotline: string
+}
+
+/** One common question. */
+export interface QuestionRow {
+  id: number
+  title: string
+}
+
+/** `data` `detail` of `project/api/Question/getQuestionDetail`: the answer, `content` as HTML. */
+export interface QuestionDetail {
+  title: string
+  content: string
+}

@@ -60,3 +60,10 @@ export interface AlipayAccountRecord {
   /** the account holder's name */
   name: string
 }
+
+/** The invitation page's settings (`data.config` of `base/user/api/Config/getConfigData`); only the background is read. */
+export interface InviteConfig {
+  /** address of the page's background picture */
+  trade_bg_img?: string
+  [key: string]: unknown
+}

@@ -115,7 +115,7 @@ describe('loading the product page', () => {
   it('the evaluation preview shows the total, one card without follow-up or reply, and "查看全部评价" opens the list', async () => {
     const { w } = await open(7)
     const review = w.find('[data-section="review"]')
-    expect(review.find('.detail__review-head').text()).toBe('商品评价(3)')
+    expect(review.find('.vl-preview__head').text()).toBe('商品评价(3)')
     expect(review.findAll('[data-test="evaluation"]')).toHaveLength(1)
     expect(review.find('[data-test="follow-up"]').exists()).toBe(false)
     expect(review.find('[data-test="reply"]').exists()).toBe(false)
@@ -162,6 +162,13 @@ describe('a product that is gone', () => {
     expect(p.layer().exists()).toBe(true)
   })
 
+  it('its share button opens no sheet: there is neither title nor link to share', async () => {
+    const { w } = await open(999)
+    await w.find('[data-test="share"]').trigger('click')
+    await flush()
+    expect(w.find('.ty-share').exists()).toBe(false)
+  })
+
   it('the recommendations still stand at the foot', async () => {
     await open(999)
     expect(calls('mall/api/Product/getProductList')).toHaveLength(1)
@@ -196,13 +203,16 @@ describe('before the product has arrived', () => {
     expect(timers.mock.calls.filter(([, ms]) => ms === 500 || ms === 1000)).toEqual([])
   })
 
-  it('the purchase buttons and the collect entry meet the page\'s own checks', async () => {
+  it('the purchase buttons and the collect entry meet the page\'s own checks; the share button opens nothing yet', async () => {
     db.config.delays['mall/api/Product/getProductDetail'] = 300
     const page = await mountPage(Detail, { id: '7' })
     const w = page.wrapper
     await vi.waitFor(() => expect(calls('mall/api/Cart/getCartNumber')).toHaveLength(1))
     expect(w.find('[data-section="goods"]').exists()).toBe(false)
     await w.find('[data-entry="collect"]').trigger('click')
+    await w.find('[data-test="share"]').trigger('click')
+    await flush()
+    expect(w.find('.ty-share').exists()).toBe(false)
     await w.findAll('.ty-buy-bottom__button')[1].trigger('click')
     await flush()
     expect(w.find('.ty-layer-sku').exists()).toBe(true)

@@ -48,4 +48,13 @@ describe('the checkout address of buying at once', () => {
     expect(path).toBe('pages/mall/order')
     expect(query).toEqual({ product_id: '20', sku: '', number: '3&x=1', buy_type: '2' })
   })
+
+  it.each([
+    ['with specifications', '12_3', 2, { spike_product_id: '102', product_id: '2', sku: '12_3', number: '2', buy_type: '2', type: '2' }],
+    ['without', '', 1, { spike_product_id: '102', product_id: '2', sku: '', number: '1', buy_type: '2', type: '2' }],
+  ])('in a flash sale carries both ids and type 2, %s', (_case, sku, number, expected) => {
+    const url = orderAddress(2, { choose_sku: sku, buy_number: number }, 102)
+    expect(url.startsWith('/pages/mall/order?spike_product_id=102&product_id=2&')).toBe(true)
+    expect(parsePageUrl(url).query).toEqual(expected)
+  })
 })

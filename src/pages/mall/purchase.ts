@@ -44,7 +44,7 @@ export const OUT_OF_STOCK = '库存不足啦!'
 export const CART_TAB = '/pages/mall/cart'
 export const HOME_TAB = '/pages/mall/index'
 
-/** The checkout of one product bought at once. */
-export function orderAddress(productId: string | number, choice: Pick<SkuChoice, 'choose_sku' | 'buy_number'>): string {
-  return checkoutUrl({ product_id: productId, sku: choice.choose_sku ?? '', number: choice.buy_number ?? '' })
+/** The checkout of one product bought at once; in a flash sale, with the sale's own id. */
+export function orderAddress(productId: string | number, choice: Pick<SkuChoice, 'choose_sku' | 'buy_number'>, spikeProductId?: string | number): string {
+  return checkoutUrl({ product_id: productId, sku: choice.choose_sku ?? '', number: choice.buy_number ?? '', spike_product_id: spikeProductId })
 }

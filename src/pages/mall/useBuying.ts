@@ -30,6 +30,8 @@ export interface BuyingMall {
   countAlways: boolean
   /** Buying at once closes the layer first (the points mall); the money mall leaves it open behind the checkout. */
   closeOnBuy: boolean
+  /** the page puts nothing into the cart (a flash sale): a confirmation to add does nothing */
+  noCart?: boolean
 }
 
 const count = (v: unknown) => {
@@ -84,7 +86,9 @@ export function useBuying(state: BuyingHost, mall: BuyingMall) {
     }
     chosen?.(choice)
     state.buy_type = intentAfter(choice.type, state.buy_type)
-    if (state.buy_type === 1) await addToCart(choice)
+    if (state.buy_type === 1) {
+      if (!mall.noCart) await addToCart(choice)
+    }
     else if (state.buy_type === 2) {
       if (mall.closeOnBuy) state.sku_layer_show = false
       go(mall.checkout(state.id, choice), 1)

@@ -3,6 +3,7 @@ import { collect, hasCollect } from '@/api/mall'
 import type { ProductRecord } from '@/api/types/mall'
 import { go } from '@/app/navigate'
 import { loginUrl } from '@/app/pageUrls'
+import type { SkuChoice } from '@/components/qorra/components/layer/sku'
 import { cn } from '@/components/qorra/utils/common'
 import { CART_TAB, orderAddress } from './purchase'
 import { useBuying, type BuyingHost, type BuyingMall } from './useBuying'
@@ -16,13 +17,27 @@ export interface PurchaseHost extends BuyingHost {
 /** The money mall asks for the badge for a customer only, and leaves the layer open behind its checkout. */
 export const MONEY_MALL: BuyingMall = { cartNumber, cartUpdate, checkout: orderAddress, countAlways: false, closeOnBuy: false }
 
+type Id = string | number
+
+export interface PurchaseOptions {
+  /** where buying at once leads: the product's checkout unless told (a flash sale's names the sale) */
+  checkout?: (choice: Pick<SkuChoice, 'choose_sku' | 'buy_number'>) => string
+  /** the page puts nothing into the cart: a confirmation to add does nothing */
+  noCart?: boolean
+}
+
 /**
  * The purchase bar of a product page: collecting, the cart count, opening the
  * specification layer and acting on its confirmation. The bar asks only for a signed-in
  * customer; whether the product can still be collected or bought is the server's answer.
  */
-export function usePurchase(state: PurchaseHost) {
-  const buying = useBuying(state, MONEY_MALL)
+export function usePurchase(state: PurchaseHost, options: PurchaseOptions = {}) {
+  const { checkout } = options
+  const buying = useBuying(state, {
+    ...MONEY_MALL,
+    ...(checkout && { checkout: (_id: Id, choice: Pick<SkuChoice, 'choose_sku' | 'buy_number'>) => checkout(choice) }),
+    ...(options.noCart && { noCart: true }),
+  })
   // a tap that is still waiting for its reply: a second one must not send again
   let collecting = false
 

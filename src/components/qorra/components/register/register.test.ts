@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SANDBOX_ACCOUNTS } from '@/platform/oauth.web'
-import { bindingUrl, loginComplete, loginRefusal, shownProviders, switchLoginType, thirdAuthProfile, type LoginForm } from './register'
+import { bindingUrl, inviteRefusal, loginComplete, loginRefusal, passwordRefusal, registerRefusal, shownProviders, switchLoginType, thirdAuthProfile, type LoginForm } from './register'
 
 const form = (over: Partial<LoginForm> = {}): LoginForm => ({ type: 1, mobile_phone: '13800138000', code: '1234', password: '', ...over })
 
@@ -89,5 +89,43 @@ describe('the login form', () => {
   it('the binding address carries the provider and the id, escaped', () => {
     expect(bindingUrl('/pages/user/register/register', 'qq', 501)).toBe('/pages/user/register/register?type=qq&id=501')
     expect(bindingUrl('/p', 'qq&x=1', '5 6')).toBe('/p?type=qq%26x%3D1&id=5%206')
+  })
+})
+
+describe('the sign-up forms check in their order and stop at the first failure', () => {
+  const code = { mobile_phone: '13600136000', code: '1234' }
+
+  it.each([
+    ['nothing filled', { mobile_phone: '', code: '' }, '请输入手机号'],
+    ['a code but no number', { mobile_phone: '', code: '1234' }, '请输入手机号'],
+    ['a number but no code', { mobile_phone: '13600136000', code: '' }, '请输入验证码'],
+    ['a 10-digit number is the server’s to judge', { mobile_phone: '1360013600', code: '1234' }, null],
+    ['complete', code, null],
+  ])('registration, %s: %j', (_case, f, refusal) => {
+    expect(registerRefusal(f)).toBe(refusal)
+  })
+
+  it.each([
+    ['an empty form without the tick', { mobile_phone: '', code: '' }, false, '请勾选用户协议'],
+    ['a complete form without the tick', code, false, '请勾选用户协议'],
+    ['ticked, no number', { mobile_phone: '', code: '1234' }, true, '请输入手机号'],
+    ['ticked, no code', { mobile_phone: '13600136000', code: '' }, true, '请输入验证码'],
+    ['ticked and complete', code, true, null],
+  ])('invitation, %s', (_case, f, agree, refusal) => {
+    expect(inviteRefusal(f, agree)).toBe(refusal)
+  })
+
+  const pw = { ...code, password: 'newpass1', password_confirm: 'newpass1' }
+  it.each([
+    ['nothing filled', { mobile_phone: '', code: '', password: '', password_confirm: '' }, '请输入手机号'],
+    ['no code', { ...pw, code: '' }, '请输入验证码'],
+    ['no new password', { ...pw, password: '', password_confirm: '' }, '请输入新密码'],
+    ['no confirmation', { ...pw, password_confirm: '' }, '请再次输入新密码'],
+    ['two different passwords', { ...pw, password_confirm: 'newpass2' }, '您输入的两次密码不同'],
+    ['a trailing blank on one of them', { ...pw, password_confirm: 'newpass1 ' }, '您输入的两次密码不同'],
+    ['one character, the same twice: no rule of its own on length', { ...pw, password: 'a', password_confirm: 'a' }, null],
+    ['complete', pw, null],
+  ])('password, %s', (_case, f, refusal) => {
+    expect(passwordRefusal(f)).toBe(refusal)
   })
 })

@@ -1,3 +1,4 @@
+import { AGREEMENT_ENDPOINT } from '@/api/user'
 import type { OAuthUserInfo } from '@/platform/oauth'
 
 /** Shared records and rules of the sign-in components. */
@@ -11,6 +12,10 @@ export type ThirdAuthProvider = 'weixin' | 'qq' | 'sinaweibo' | 'apple'
 export const THIRD_AUTH_PROVIDERS: readonly ThirdAuthProvider[] = ['weixin', 'qq', 'sinaweibo', 'apple']
 
 type Field = string | number
+
+/** The rich-text pages of the two agreements, which every sign-in form links to. */
+export const NOTICE_URL = `/pages/common/richText?title=用户协议&url=${AGREEMENT_ENDPOINT}&param=agreement`
+export const PRIVACY_URL = `/pages/common/richText?title=隐私政策&url=${AGREEMENT_ENDPOINT}&param=privacy_policy`
 
 export interface WeixinProfile {
   type: 'weixin'
@@ -174,13 +179,57 @@ export interface LoginForm {
   password: string
 }
 
+/** The toast of the first check that fails, in the order given; null when every one passes. */
+function firstFailing(checks: readonly (readonly [failed: boolean, toast: string])[]): string | null {
+  return checks.find(([failed]) => failed)?.[1] ?? null
+}
+
 /** What stops a sign-in, in the order it is checked; null when the form may be posted. */
 export function loginRefusal(form: LoginForm, agree: unknown): string | null {
-  if (agree !== true) return '请勾选用户协议'
-  if (!form.mobile_phone) return '请输入手机号'
-  if (form.type === 1 && !form.code) return '请输入验证码'
-  if (form.type === 2 && !form.password) return '请输入密码'
-  return null
+  return firstFailing([
+    [agree !== true, '请勾选用户协议'],
+    [!form.mobile_phone, '请输入手机号'],
+    [form.type === 1 && !form.code, '请输入验证码'],
+    [form.type === 2 && !form.password, '请输入密码'],
+  ])
+}
+
+/** The number and the SMS code of the registration and invitation forms. */
+export interface CodeForm {
+  mobile_phone: string
+  code: string
+}
+
+/** No number, then no code. */
+const codeChecks = (form: CodeForm) =>
+  [
+    [!form.mobile_phone, '请输入手机号'],
+    [!form.code, '请输入验证码'],
+  ] as const
+
+/** The registration form (the login layer asked for the agreement before it handed over). */
+export function registerRefusal(form: CodeForm): string | null {
+  return firstFailing(codeChecks(form))
+}
+
+/** The invitation form: the agreement first, then the number and the code. */
+export function inviteRefusal(form: CodeForm, agree: unknown): string | null {
+  return firstFailing([[agree !== true, '请勾选用户协议'], ...codeChecks(form)])
+}
+
+export interface PasswordForm extends CodeForm {
+  password: string
+  password_confirm: string
+}
+
+/** The password form; the two entries must be the same text exactly (a trailing blank counts). */
+export function passwordRefusal(form: PasswordForm): string | null {
+  return firstFailing([
+    ...codeChecks(form),
+    [!form.password, '请输入新密码'],
+    [!form.password_confirm, '请再次输入新密码'],
+    [form.password !== form.password_confirm, '您输入的两次密码不同'],
+  ])
 }
 
 /** The form looks ready (the button is drawn at full strength); it is posted either way. */
