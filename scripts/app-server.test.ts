@@ -1,10 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { get } from 'node:http'
+import { createServer, get, request as httpRequest, type Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { CACHE_HASHED, CACHE_OTHER, CACHE_REVALIDATE, chooseEncoding, startAppServer } from './app-server'
+import { CACHE_HASHED, CACHE_OTHER, CACHE_REVALIDATE, chooseEncoding, opensApp, startAppServer } from './app-server'
 
 /** The app server sends the build compressed, caches hashed files for good and revalidates the app's page. */
 
@@ -40,9 +40,9 @@ interface Reply {
   body: Buffer
 }
 
-function request(path: string, headers: Record<string, string> = {}): Promise<Reply> {
+function request(path: string, headers: Record<string, string> = {}, at = base): Promise<Reply> {
   return new Promise((ok, fail) => {
-    get(base + path, { headers }, (res) => {
+    get(at + path, { headers }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
       res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
@@ -100,6 +100,90 @@ describe('app server', () => {
     const r = await request(path)
     expect(r.headers['content-type']).toBe('text/html; charset=utf-8')
     expect(r.body.toString()).toBe(PAGE)
+  })
+})
+
+function post(at: string, path: string, body: string, headers: Record<string, string>): Promise<Reply> {
+  return new Promise((ok, fail) => {
+    const req = httpRequest(at + path, { method: 'POST', headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+    })
+    req.on('error', fail)
+    req.end(body)
+  })
+}
+
+describe('app server in front of a backend', () => {
+  let backend: Server
+  let front: string
+  let closeFront: () => Promise<void>
+  const seen: { method?: string; url?: string; host?: string; token?: string; body: string }[] = []
+
+  beforeAll(async () => {
+    backend = createServer((req, res) => {
+      let body = ''
+      req.on('data', (c: Buffer) => (body += c.toString()))
+      req.on('end', () => {
+        seen.push({ method: req.method, url: req.url, host: req.headers.host, token: req.headers['access-token'] as string | undefined, body })
+        res.statusCode = 201
+        res.setHeader('X-From', 'backend')
+        res.setHeader('Content-Type', 'application/json')
+        res.end(JSON.stringify({ code: 200, msg: '成功', data: { echo: body } }))
+      })
+    })
+    await new Promise<void>((ok) => backend.listen(0, '127.0.0.1', ok))
+    const addr = backend.address()
+    const running = await startAppServer(dir, 0, '127.0.0.1', { backend: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}` })
+    front = running.url
+    closeFront = running.close
+  })
+
+  afterAll(async () => {
+    await closeFront()
+    await new Promise((ok) => backend.close(ok))
+  })
+
+  it('passes an API call on with its method, address, headers and body, and its reply back', async () => {
+    seen.length = 0
+    const r = await post(front, '/index.php/mall/api/Product/getProductDetail?x=1', '{"id":1}', { 'content-type': 'application/json', 'access-token': 'tk-1' })
+    expect(r.status).toBe(201)
+    expect(r.headers['x-from']).toBe('backend')
+    expect(JSON.parse(r.body.toString())).toEqual({ code: 200, msg: '成功', data: { echo: '{"id":1}' } })
+    expect(seen).toEqual([{ method: 'POST', url: '/index.php/mall/api/Product/getProductDetail?x=1', host: new URL(front).host, token: 'tk-1', body: '{"id":1}' }])
+  })
+
+  it('passes on the pictures the backend serves, and keeps the app and its files for itself', async () => {
+    seen.length = 0
+    expect((await request('/demo/goods/1-1.svg', {}, front)).status).toBe(201)
+    expect(decode(await request('/pages/mall/detail?id=1', {}, front))).toBe(PAGE)
+    expect(decode(await request('/', {}, front))).toBe(PAGE)
+    expect(decode(await request('/assets/index-abc123.js', {}, front))).toBe(SCRIPT)
+    expect((await request('/assets/index-old999.js', {}, front)).status).toBe(404)
+    expect(seen.map((c) => c.url)).toEqual(['/demo/goods/1-1.svg'])
+  })
+
+  it('answers 502 while the backend is down', async () => {
+    const lone = await startAppServer(dir, 0, '127.0.0.1', { backend: 'http://127.0.0.1:9' })
+    try {
+      expect((await post(lone.url, '/index.php/base/app/api/User/user', '{}', { 'content-type': 'application/json' })).status).toBe(502)
+      expect(decode(await request('/pages/mall/cart', {}, lone.url))).toBe(PAGE)
+    } finally {
+      await lone.close()
+    }
+  })
+
+  it.each([
+    ['/', true],
+    ['/index.html', true],
+    ['/pages/mall/detail', true],
+    ['/index.php/mall/api/Product/getProductList', false],
+    ['/demo/goods/1-1.svg', false],
+    ['/__mock/reset', false],
+    ['/pagesx', false],
+  ])('%s opens the app: %s', (path, want) => {
+    expect(opensApp(path)).toBe(want)
   })
 })
 

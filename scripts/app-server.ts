@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { Agent, createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http'
 import { extname, join, relative, resolve, sep } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
@@ -12,6 +12,12 @@ import type { Running } from '../mock/server'
  * with brotli and with gzip, so a request costs no compression. Hashed files under
  * assets/ are cached for a year; index.html, which every address that is not a file
  * opens, is revalidated on each visit; other files are kept an hour.
+ *
+ * With a `backend`, the server also fronts the shop's API, as a web deployment serving the
+ * app and the API from one host would: every request that is neither a file of the build
+ * nor an address of a page goes on to the backend unchanged (its Host header included, so
+ * the addresses the backend writes stay on this host). The browser then sends the API's
+ * requests to the app's own origin, without a CORS preflight before each.
  */
 
 const TYPES: Record<string, string> = {
@@ -165,18 +171,42 @@ function send(req: IncomingMessage, res: ServerResponse, entry: Entry) {
   res.end(req.method === 'HEAD' ? undefined : v.body)
 }
 
+/** The addresses that open the app itself: its root and every page's address. */
+export function opensApp(path: string): boolean {
+  return path === '/' || path === '/index.html' || path.startsWith('/pages/')
+}
+
+/** Passes a request on to the backend and its reply back, both streamed. */
+function forward(req: IncomingMessage, res: ServerResponse, backend: URL, agent: Agent) {
+  const up = httpRequest(
+    { hostname: backend.hostname, port: backend.port, method: req.method, path: req.url, headers: req.headers, agent },
+    (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers)
+      reply.pipe(res)
+    },
+  )
+  up.on('error', () => {
+    if (res.headersSent) res.destroy()
+    else {
+      res.statusCode = 502
+      res.end()
+    }
+  })
+  req.pipe(up)
+}
+
+export interface AppServerOptions {
+  /** the API server this one fronts ("http://127.0.0.1:8787") */
+  backend?: string
+}
+
 /** Serves the built app; every address that is not a file of the build opens the app. */
-export async function startAppServer(distDir: string, port: number, host = '127.0.0.1'): Promise<Running> {
+export async function startAppServer(distDir: string, port: number, host = '127.0.0.1', options: AppServerOptions = {}): Promise<Running> {
   const files = await loadBuild(distDir)
   const index = files.get('/index.html')!
+  const backend = options.backend ? new URL(options.backend) : null
+  const agent = new Agent({ keepAlive: true })
   const server = createServer((req, res) => {
-    res.setHeader('X-Content-Type-Options', 'nosniff')
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.statusCode = 405
-      res.setHeader('Allow', 'GET, HEAD')
-      res.end()
-      return
-    }
     let path: string
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
@@ -184,6 +214,14 @@ export async function startAppServer(distDir: string, port: number, host = '127.
       path = '/'
     }
     const file = files.get(path)
+    if (backend && !file && !opensApp(path) && !path.startsWith('/assets/')) return forward(req, res, backend, agent)
+    res.setHeader('X-Content-Type-Options', 'nosniff')
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.statusCode = 405
+      res.setHeader('Allow', 'GET, HEAD')
+      res.end()
+      return
+    }
     if (file) return send(req, res, file)
     // a missing hashed file is an old build's: answering it with the app would break the page
     if (path.startsWith('/assets/')) {
@@ -206,6 +244,7 @@ export async function startAppServer(distDir: string, port: number, host = '127.
     url,
     close: () =>
       new Promise<void>((ok) => {
+        agent.destroy()
         server.closeAllConnections?.()
         server.close(() => ok())
       }),

@@ -13,7 +13,10 @@ const dev = process.argv.includes('--dev')
 const APP_PORT = Number(process.env.PORT || 8080)
 const API_PORT = Number(process.env.API_PORT || 8787)
 
-process.env.VITE_API_HOST ??= `http://127.0.0.1:${API_PORT}/`
+// the built app asks its own server for the API, which passes the calls on to the demo
+// backend (one origin, as a web deployment would serve it: no CORS preflight per call);
+// the development server has no such front, so it calls the backend itself
+process.env.VITE_API_HOST ??= dev ? `http://127.0.0.1:${API_PORT}/` : `http://127.0.0.1:${APP_PORT}/`
 process.env.VITE_WSS ??= `ws://127.0.0.1:${API_PORT}/ws`
 process.env.VITE_SANDBOX ??= '1'
 
@@ -33,7 +36,7 @@ if (dev) {
 } else {
   console.log('Building the app…')
   await build({ mode: 'demo', logLevel: 'warn' })
-  const app = await startAppServer('dist', APP_PORT).catch(fail)
+  const app = await startAppServer('dist', APP_PORT, '127.0.0.1', { backend: api.url }).catch(fail)
   url = `${app.url}/`
 }
 
