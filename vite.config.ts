@@ -25,8 +25,13 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     sourcemap: false,
     assetsInlineLimit: 0,
-    // no preload lists: they would put every page's chunk names into the start-up chunk
-    modulePreload: false,
+    // the start-up chunk's own imports are preloaded from index.html, so they load with it
+    // instead of after it; a page's chunks are not (their names would fill the start-up
+    // chunk), only its style files, which a page needs before it is drawn
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
+    },
     rollupOptions: {
       // end-to-end builds also carry the kit gallery (tests/gallery), which is not part of the app
       input: mode === 'e2e' ? { main: 'index.html', gallery: 'tests/gallery/index.html' } : undefined,
@@ -34,7 +39,15 @@ export default defineConfig(({ mode }) => ({
       // style files, so shorter names keep it small as pages are added (the manifest,
       // .vite/manifest.json, tells which source each file comes from); a library's own
       // chunk keeps its name
+      // pages import each other's modules only through the module registry below, so the
+      // entry's exports need not stay as written
+      preserveEntrySignatures: false,
       output: {
+        // a page arrives as one script and one style file, not as dozens of small shared
+        // chunks (each a round trip on a phone's network): the modules a page shares with
+        // others are copied into it, and every module still runs once, whichever page
+        // brought it
+        codeSplitting: { inlineChunks: { maxSize: Infinity, maxDuplicatedSize: 200 * 1024 } },
         chunkFileNames: (chunk) => (chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => id.includes('/node_modules/')) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
         assetFileNames: 'assets/[hash][extname]',
       },
