@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { CACHE_HASHED, CACHE_OTHER, CACHE_REVALIDATE, chooseEncoding, opensApp, startAppServer } from './app-server'
+import { CACHE_HASHED, CACHE_OTHER, CACHE_REVALIDATE, chooseEncoding, opensApp, passOnEncoding, startAppServer } from './app-server'
 
 /** The app server sends the build compressed, caches hashed files for good and revalidates the app's page. */
 
@@ -130,7 +130,7 @@ describe('app server in front of a backend', () => {
         res.statusCode = 201
         res.setHeader('X-From', 'backend')
         res.setHeader('Content-Type', 'application/json')
-        res.end(JSON.stringify({ code: 200, msg: '成功', data: { echo: body } }))
+        res.end(JSON.stringify({ code: 200, msg: '成功', data: { echo: body, ...(req.url?.includes('big') ? { list: Array(60).fill('星河X5 5G智能手机') } : {}) } }))
       })
     })
     await new Promise<void>((ok) => backend.listen(0, '127.0.0.1', ok))
@@ -162,6 +162,29 @@ describe('app server in front of a backend', () => {
     expect(decode(await request('/assets/index-abc123.js', {}, front))).toBe(SCRIPT)
     expect((await request('/assets/index-old999.js', {}, front)).status).toBe(404)
     expect(seen.map((c) => c.url)).toEqual(['/demo/goods/1-1.svg'])
+  })
+
+  it.each(['br', 'gzip'])('compresses a long plain reply of the backend for "Accept-Encoding: %s"', async (enc) => {
+    const r = await post(front, '/index.php/mall/api/Product/big', '{}', { 'content-type': 'application/json', 'accept-encoding': enc })
+    expect(r.headers['content-encoding']).toBe(enc)
+    expect(r.headers['content-length']).toBeUndefined()
+    expect(r.headers.vary).toBe('Accept-Encoding')
+    expect(JSON.parse(decode(r)).data.list).toHaveLength(60)
+    expect(r.body.length).toBeLessThan(300)
+  })
+
+  it.each([
+    ['a plain JSON reply', 'POST', 200, { 'content-type': 'application/json' }, 'br, gzip', 'br'],
+    ['to a browser taking gzip only', 'GET', 200, { 'content-type': 'image/svg+xml' }, 'gzip', 'gzip'],
+    ['already compressed', 'POST', 200, { 'content-type': 'application/json', 'content-encoding': 'gzip' }, 'br', 'identity'],
+    ['a picture', 'GET', 200, { 'content-type': 'image/png' }, 'br', 'identity'],
+    ['a clip', 'GET', 206, { 'content-type': 'audio/mpeg' }, 'br', 'identity'],
+    ['a short reply', 'POST', 200, { 'content-type': 'application/json', 'content-length': '40' }, 'br', 'identity'],
+    ['no body (304)', 'GET', 304, { 'content-type': 'text/html' }, 'br', 'identity'],
+    ['no body (HEAD)', 'HEAD', 200, { 'content-type': 'text/html' }, 'br', 'identity'],
+    ['a browser taking none', 'POST', 200, { 'content-type': 'application/json' }, undefined, 'identity'],
+  ] as const)('passes on %s', (_what, method, status, headers, accept, want) => {
+    expect(passOnEncoding(method, status, headers, accept)).toBe(want)
   })
 
   it('answers 502 while the backend is down', async () => {

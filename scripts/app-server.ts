@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { Agent, createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http'
 import { extname, join, relative, resolve, sep } from 'node:path'
 import { promisify } from 'node:util'
-import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
+import { brotliCompress, constants as zlib, createBrotliCompress, createGzip, gzip } from 'node:zlib'
 import type { Running } from '../mock/server'
 
 /**
@@ -176,13 +176,38 @@ export function opensApp(path: string): boolean {
   return path === '/' || path === '/index.html' || path.startsWith('/pages/')
 }
 
+/** replies of these types are worth compressing on the way through */
+const COMPRESSIBLE = /^(application\/(json|javascript|xml)|text\/|image\/svg\+xml)/i
+
+/**
+ * How a backend reply goes on: compressed when the backend sent it plain, it is text the
+ * browser takes compressed, and it has a body.
+ */
+export function passOnEncoding(method: string | undefined, status: number, headers: IncomingMessage['headers'], accept: string | undefined): Encoding {
+  if (method === 'HEAD' || status === 204 || status === 304 || status < 200) return 'identity'
+  if (headers['content-encoding'] || !COMPRESSIBLE.test(String(headers['content-type'] ?? ''))) return 'identity'
+  if (Number(headers['content-length'] ?? MIN_COMPRESS) < MIN_COMPRESS) return 'identity'
+  return chooseEncoding(accept, { br: true, gzip: true })
+}
+
 /** Passes a request on to the backend and its reply back, both streamed. */
 function forward(req: IncomingMessage, res: ServerResponse, backend: URL, agent: Agent) {
   const up = httpRequest(
     { hostname: backend.hostname, port: backend.port, method: req.method, path: req.url, headers: req.headers, agent },
     (reply) => {
-      res.writeHead(reply.statusCode ?? 502, reply.headers)
-      reply.pipe(res)
+      const status = reply.statusCode ?? 502
+      const enc = passOnEncoding(req.method, status, reply.headers, req.headers['accept-encoding'])
+      if (enc === 'identity') {
+        res.writeHead(status, reply.headers)
+        reply.pipe(res)
+        return
+      }
+      const headers = { ...reply.headers, 'content-encoding': enc, vary: reply.headers.vary ? `${reply.headers.vary}, Accept-Encoding` : 'Accept-Encoding' }
+      delete headers['content-length']
+      res.writeHead(status, headers)
+      // a quick level: these replies are made per request
+      const squeeze = enc === 'br' ? createBrotliCompress({ params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }) : createGzip({ level: 6 })
+      reply.pipe(squeeze).pipe(res)
     },
   )
   up.on('error', () => {

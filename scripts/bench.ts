@@ -42,14 +42,15 @@ const PAGES: Record<string, string> = {
   cart: '/pages/mall/cart',
 }
 
-process.env.VITE_API_HOST = `http://127.0.0.1:${API_PORT}/`
+// served as `npm start` serves it: the app's server fronts the demo backend
+process.env.VITE_API_HOST = `http://127.0.0.1:${APP_PORT}/`
 process.env.VITE_WSS = `ws://127.0.0.1:${API_PORT}/ws`
 process.env.VITE_SANDBOX = '1'
 
 console.log('Building the app…')
 await build({ mode: 'demo', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
 const api = await startApi(API_PORT)
-const app = await startAppServer(OUT, APP_PORT)
+const app = await startAppServer(OUT, APP_PORT, '127.0.0.1', { backend: api.url })
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
 const browser: Browser = await chromium.launch({
   executablePath,
