@@ -2,9 +2,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import postcssRpx from './build/postcss-rpx.ts'
+import preloadPageList from './build/preload-page-list.ts'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  plugins: [vue(), preloadPageList()],
   define: {
     // every component is written with <script setup>; the options API is left out
     __VUE_OPTIONS_API__: 'false',
