@@ -36,12 +36,8 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       // end-to-end builds also carry the kit gallery (tests/gallery), which is not part of the app
       input: mode === 'e2e' ? { main: 'index.html', gallery: 'tests/gallery/index.html' } : undefined,
-      // our files named by their hash alone: the start-up code lists every page's chunk and
-      // style files, so shorter names keep it small as pages are added (the manifest,
-      // .vite/manifest.json, tells which source each file comes from); a library's own
-      // chunk keeps its name
-      // pages import each other's modules only through the module registry below, so the
-      // entry's exports need not stay as written
+      // nothing imports the start-up chunk's exports, so they need not stay as written (the
+      // copied modules below ask for this)
       preserveEntrySignatures: false,
       output: {
         // a page arrives as one script and one style file, not as dozens of small shared
@@ -49,6 +45,10 @@ export default defineConfig(({ mode }) => ({
         // others are copied into it, and every module still runs once, whichever page
         // brought it
         codeSplitting: { inlineChunks: { maxSize: Infinity, maxDuplicatedSize: 200 * 1024 } },
+        // our files named by their hash alone: the start-up code lists every page's chunk and
+        // style files, so shorter names keep it small as pages are added (the manifest,
+        // .vite/manifest.json, tells which source each file comes from); a library's own
+        // chunk keeps its name
         chunkFileNames: (chunk) => (chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => id.includes('/node_modules/')) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
         assetFileNames: 'assets/[hash][extname]',
       },
