@@ -51,7 +51,7 @@ describe('the search header', () => {
 
   it.each([
     ['the kit\'s hint when the page gives none', undefined, '请输入关键字搜索'],
-    ['the page\'s hint', '搜索商品名称', '搜索商品名称'],
+    ['the page\'s hint', 'a hint of its own', 'a hint of its own'],
   ])('shows %s', (_case, placeholder, shown) => {
     expect(page(placeholder).w.find('input').attributes('placeholder')).toBe(shown)
   })
