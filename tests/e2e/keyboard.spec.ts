@@ -11,6 +11,9 @@ test('the plate keyboard types "京A·12345", closes after the seventh key, and 
   await openFromMine(page, request, mock, '车牌键盘', 'pages/keyboard/keyboard')
   const boxes = topPage(page).locator('[data-test="box"]')
   await expect(boxes).toHaveCount(7)
+  // the first box is highlighted before the keys open
+  await expect(boxes.first()).toHaveClass(/is-selected/)
+  await expect(page.locator('[data-test="keys"]')).toHaveCount(0)
   await shot(page, 'keyboard')
   await boxes.first().tap()
   const keys = page.locator('[data-test="keys"]')

@@ -16,6 +16,8 @@ describe('the licence-plate keyboard', () => {
     const k = mountKeyboard()
     expect(k.boxes()).toHaveLength(7)
     expect(k.open()).toBe(false)
+    // box 0 is highlighted from the start, before the keys open
+    expect(k.boxes().map((b) => b.classes().includes('is-selected'))).toEqual([true, false, false, false, false, false, false])
     await k.boxes()[0].trigger('click')
     expect(k.keys()[0].text()).toBe('京')
     for (const c of ['京', 'A', '1', '2', '3', '4']) await k.press(c)

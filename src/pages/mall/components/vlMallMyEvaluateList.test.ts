@@ -75,7 +75,8 @@ describe('the evaluation cards', () => {
     expect(add.find('.vl-evaluate__add-title').text()).toBe('用户12天后追评')
     expect(add.text()).toContain('用了一个月依然很好')
     expect(add.findAll('img').map((i) => i.attributes('src'))).toEqual(['https://cdn.example.com/p2.png'])
-    expect(c.find('[data-test="reply"]').text()).toBe('店铺回复：感谢亲的支持')
+    expect(c.find('.vl-evaluate__reply-title').text()).toBe('店铺回复')
+    expect(c.find('[data-test="reply"]').text()).toBe('店铺回复感谢亲的支持')
   })
 
   it('the product block of my evaluations opens the product', async () => {

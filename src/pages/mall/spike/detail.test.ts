@@ -213,6 +213,20 @@ describe('the countdown', () => {
     await vi.waitFor(() => expect(calls('mall/api/Evaluate/getEvaluateList')).toHaveLength(2))
   })
 
+  it('a refused reload at zero leaves the page without a product, as any refused record does', async () => {
+    let n = 0
+    server.use(endpoint('mall/api/Spike/getProductDetail', () => (n++ === 0 ? ok({ data: record({ status: 2, space_time: 1 }) }) : fail('活动已结束'))))
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const { footer, heading, w } = await open({ id: '7001' })
+    expect(footer().text()).toBe('抢购提醒')
+    vi.advanceTimersByTime(2000)
+    expect(await closeNextDialog()).toBe('活动已结束')
+    await vi.waitFor(() => expect(w.find('.ty-no-data__text').text()).toBe('商品已过期或已删除'))
+    expect(footer().exists()).toBe(false)
+    expect(heading()).toBe('')
+    expect(w.find('.sdetail__band').exists()).toBe(false)
+  })
+
   it('a record that stays without time is asked for once more, then no more', async () => {
     detailAnswer(record({ status: 0, space_time: 0 }))
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })

@@ -51,11 +51,11 @@ export const isSet = (id: unknown) => {
 }
 
 /**
- * The first failed check's message, or "" when the form may be saved. The number's form
- * is the server's to judge; the region must have been chosen.
+ * The first failed check's message, or "" when the form may be saved. The receiver's name
+ * and the number's form are the server's to judge; the region must have been chosen.
  */
 export function checkAddress(f: Partial<AddressForm>): string {
-  if (!String(f.linkman ?? '').trim()) return '请填写联系人'
+  if (String(f.linkman ?? '') === '') return '请填写联系人'
   if (!String(f.mobile_phone ?? '').trim()) return '请填写联系方式'
   if (!isSet(f.province_id) || !isSet(f.city_id) || !isSet(f.area_id)) return '请选择所在地区'
   if (!String(f.address ?? '').trim()) return '请填写详细地址'

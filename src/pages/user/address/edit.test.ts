@@ -92,11 +92,11 @@ afterEach(async () => {
 
 describe('the address form\'s checks', () => {
   const full = { linkman: '林小满', mobile_phone: '13800138000', province_id: 3, city_id: 301, area_id: 3001, address: '文三路 478 号' }
-  // the receiver, the number and the detail address must be filled in; the number's form is
-  // the server's to judge; a region the customer never chose is refused
+  // the receiver, the number and the detail address must be filled in; the receiver's name
+  // and the number's form are the server's to judge; a region the customer never chose is refused
   it.each([
     ['no receiver', { linkman: '' }, '请填写联系人'],
-    ['a receiver of blanks only', { linkman: '   ' }, '请填写联系人'],
+    ['a receiver of blanks only is the server\'s to judge', { linkman: '   ' }, ''],
     ['no number', { mobile_phone: '' }, '请填写联系方式'],
     ['a number of ten digits', { mobile_phone: '1380013800' }, ''],
     ['a number of twelve digits', { mobile_phone: '138001380001' }, ''],

@@ -49,7 +49,7 @@ describe('a typed entry', () => {
   it.each([
     ['digits within the bounds stay as typed', '05', 1, '', { first: '05', taken: '05', toast: '' }],
     ['above the maximum takes the maximum', '99', 1, 10, { first: '99', taken: 10, toast: OVER_MAX }],
-    ['above a maximum of 0 takes 0', '3', 0, 0, { first: '3', taken: 0, toast: OVER_MAX }],
+    ['a maximum of 0 does not bound a typed number', '3', 1, 0, { first: '3', taken: '3', toast: '' }],
     ['below the minimum takes the minimum at once', '0', 1, 10, { first: 1, taken: 1, toast: BELOW_MIN }],
     ['a negative entry takes the minimum at once', '-3', 1, '', { first: 1, taken: 1, toast: BELOW_MIN }],
     ['a fraction becomes whole', '2.5', 1, 10, { first: 2, taken: 2, toast: '' }],
@@ -78,7 +78,7 @@ describe('the look of the buttons', () => {
     ['minus at the minimum', minusGreyed, 1, 1, '', true],
     ['minus above the minimum', minusGreyed, 2, 1, '', false],
     ['plus at the maximum', plusGreyed, 5, 1, 5, true],
-    ['plus at a maximum of 0', plusGreyed, 0, 0, 0, true],
+    ['plus at a maximum of 0: no bound for the look', plusGreyed, 0, 0, 0, false],
     ['plus without a maximum', plusGreyed, 500, 1, '', false],
   ])('%s: greyed %s', (_case, fn, value, min, max, grey) => {
     expect(fn(value, readBounds(min, max))).toBe(grey)

@@ -33,7 +33,11 @@ function whole(n: number): number {
   return Math.floor(n)
 }
 
-/** `max` "" (or nothing) means no upper bound; 0 is a bound like any other. */
+/**
+ * `max` "" (or nothing) means no upper bound. For a plus tap and for a moved bound, 0 is a
+ * bound like any other; a typed number and the plus button's look take a `max` of 0 as no
+ * bound (see `typedMax`).
+ */
 export function readBounds(min: unknown, max: unknown): StepperBounds {
   const lo = toNumber(min)
   const hi = toNumber(max)
@@ -49,6 +53,11 @@ function readStep(step: unknown): number {
 function current(value: unknown, b: StepperBounds): number {
   const v = toNumber(value)
   return v === null ? b.min : whole(v)
+}
+
+/** The maximum a typed number and the plus button's look go by: 0 sets none. */
+function typedMax(b: StepperBounds): number | null {
+  return b.max === 0 ? null : b.max
 }
 
 export type StepOutcome = { ok: true; next: number } | { ok: false; toast: string }
@@ -83,12 +92,13 @@ const DIGITS = /^\d+$/
  */
 export function settleTyped(text: string, b: StepperBounds): TypedOutcome {
   const n = toNumber(text)
+  const max = typedMax(b)
   let taken: number | string
   let toast = ''
   if (n === null) {
     taken = b.min
-  } else if (b.max !== null && whole(n) > b.max) {
-    taken = b.max
+  } else if (max !== null && whole(n) > max) {
+    taken = max
     toast = OVER_MAX
   } else if (whole(n) < b.min) {
     taken = b.min
@@ -119,7 +129,8 @@ export function minusGreyed(value: unknown, b: StepperBounds): boolean {
 
 export function plusGreyed(value: unknown, b: StepperBounds): boolean {
   const v = toNumber(value)
-  return b.max !== null && v !== null && v >= b.max
+  const max = typedMax(b)
+  return max !== null && v !== null && v >= max
 }
 
 /** Icons fill 48 % of the field's height, in whole rpx. */

@@ -118,7 +118,7 @@ describe('sync mode: typing', () => {
 
   it.each([
     ['"05" within the bounds stays as typed', { min: '1' }, '05', ['05', '05'], ''],
-    ['above a maximum of 0 takes 0', { min: 0, max: 0 }, '3', ['3', 0], OVER_MAX],
+    ['a maximum of 0 does not bound a typed number', { min: 1, max: 0 }, '3', ['3', '3'], ''],
     ['below the minimum never reaches the embedder', { min: 1, max: 10 }, '0', [1, 1], BELOW_MIN],
     ['a fraction is taken in whole pieces', { max: 10 }, '2.5', [2, 2], ''],
   ])('%s', async (_case, props, text, writes, shown) => {
@@ -227,7 +227,7 @@ describe('the look', () => {
   it.each([
     ['minus greyed at the minimum', { min: 1 }, 1, true, false],
     ['plus greyed at the maximum', { max: 3 }, 3, false, true],
-    ['plus greyed at a maximum of 0', { min: 0, max: 0 }, 0, true, true],
+    ['plus not greyed by a maximum of 0', { min: 0, max: 0 }, 0, true, false],
     ['nothing greyed in between', { max: 3 }, 2, false, false],
   ])('%s', (_case, props, start, minusGrey, plusGrey) => {
     const s = embed(props, start)

@@ -1,6 +1,6 @@
 import { go } from '@/app/navigate'
 import { settings } from '@/app/settings'
-import { parsePageUrl, parseWebUrl, safeDecode } from '@/platform/address'
+import { parsePageUrl, parseWebUrl } from '@/platform/address'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 
 /**
@@ -34,19 +34,22 @@ export function hostMatches(host: string, domain: string): boolean {
   return h === d || h.endsWith('.' + d)
 }
 
-/** A Word document (".doc", ".docx") by the extension of the address's path. */
-export function isDocumentUrl(url: URL): boolean {
-  return /\.docx?$/i.test(safeDecode(url.pathname))
+/**
+ * A Word document (".doc", ".docx") for the rich text: the address holds ".doc" anywhere,
+ * in its path, its query or its host alike.
+ */
+export function isDocumentUrl(href: string): boolean {
+  return /\.doc/i.test(href)
 }
 
 /**
- * The address as a page of the app ("/pages/mall/detail?id=5", with or without the
- * leading "/"), or null. Anything with a scheme, a host ("//…"), a back-slash or a
- * climb ("..") is not a page address.
+ * The address as a page of the app ("/pages/mall/detail?id=5", always with the leading
+ * "/"), or null. Anything with a scheme, a host ("//…"), a back-slash or a climb ("..")
+ * is not a page address.
  */
 export function pageAddress(link: unknown): string | null {
   const t = text(link)
-  if (!/^\/?pages\//.test(t) || t.includes('\\')) return null
+  if (!/^\/pages\//.test(t) || t.includes('\\')) return null
   const { path } = parsePageUrl(t)
   if (!/^pages(\/[A-Za-z0-9_-]+)+$/.test(path)) return null
   return t
@@ -80,7 +83,7 @@ export interface RichTextLink {
 export function richTextLinkTarget(link: RichTextLink, domain: string = settings.linkDomain): LinkTarget {
   const href = text(link.href)
   const web = href ? parseWebUrl(href) : null
-  if (web && isDocumentUrl(web)) return { kind: 'document', url: web.href }
+  if (web && isDocumentUrl(href)) return { kind: 'document', url: web.href }
   if (web && hostMatches(web.hostname, domain)) return { kind: 'web', url: web.href }
   const appId = text(link.appId)
   if (appId) return { kind: 'miniProgram', appId }
