@@ -51,14 +51,15 @@ export const isSet = (id: unknown) => {
 }
 
 /**
- * The first failed check's message, or "" when the form may be saved. The receiver's name
- * and the number's form are the server's to judge; the region must have been chosen.
+ * The first failed check's message, or "" when the form may be saved: an empty receiver,
+ * number or detail address, and a region never chosen. What is typed (blanks, the number's
+ * form) is the server's to judge.
  */
 export function checkAddress(f: Partial<AddressForm>): string {
   if (String(f.linkman ?? '') === '') return '请填写联系人'
-  if (!String(f.mobile_phone ?? '').trim()) return '请填写联系方式'
+  if (String(f.mobile_phone ?? '') === '') return '请填写联系方式'
   if (!isSet(f.province_id) || !isSet(f.city_id) || !isSet(f.area_id)) return '请选择所在地区'
-  if (!String(f.address ?? '').trim()) return '请填写详细地址'
+  if (String(f.address ?? '') === '') return '请填写详细地址'
   return ''
 }
 

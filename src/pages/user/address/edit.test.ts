@@ -92,8 +92,8 @@ afterEach(async () => {
 
 describe('the address form\'s checks', () => {
   const full = { linkman: '林小满', mobile_phone: '13800138000', province_id: 3, city_id: 301, area_id: 3001, address: '文三路 478 号' }
-  // the receiver, the number and the detail address must be filled in; the receiver's name
-  // and the number's form are the server's to judge; a region the customer never chose is refused
+  // the receiver, the number and the detail address must not be empty; what is typed in them
+  // is the server's to judge; a region the customer never chose is refused
   it.each([
     ['no receiver', { linkman: '' }, '请填写联系人'],
     ['a receiver of blanks only is the server\'s to judge', { linkman: '   ' }, ''],
@@ -101,9 +101,11 @@ describe('the address form\'s checks', () => {
     ['a number of ten digits', { mobile_phone: '1380013800' }, ''],
     ['a number of twelve digits', { mobile_phone: '138001380001' }, ''],
     ['a number with a letter', { mobile_phone: '1380013800a' }, ''],
+    ['a number of blanks only is the server\'s to judge', { mobile_phone: '  ' }, ''],
     ['no region at all', { province_id: '', city_id: '', area_id: '' }, '请选择所在地区'],
     ['a region without its area', { area_id: 0 }, '请选择所在地区'],
     ['no detail address', { address: '' }, '请填写详细地址'],
+    ['a detail address of blanks only is the server\'s to judge', { address: ' ' }, ''],
     ['nothing at all: the receiver first', { linkman: '', mobile_phone: '', province_id: '', address: '' }, '请填写联系人'],
     ['a short number and no region: the region', { mobile_phone: '123', province_id: '' }, '请选择所在地区'],
     ['no region and no detail: the region first', { province_id: '', address: '' }, '请选择所在地区'],
