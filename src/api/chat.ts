@@ -2,7 +2,7 @@ import { rq } from '@/components/qorra/utils/request'
 import type { ChatMessageRecord, ChatMessageType, ChatRoomRecord, ChatRoomUser, LocationAttach, VoiceAttach } from './types/chat'
 import { client, type Client, type Endpoint, type Id, type NoFields, type UpList, type UpListCall } from './endpoint'
 
-/** Area "chat": one-to-one chat rooms. The chat service over them is src/pages/chat/service.ts. */
+/** Area "chat": one-to-one chat rooms. */
 
 /** What a message posts: for a voice clip also its seconds, for a location its place. */
 export interface InsertMessageFields extends Partial<VoiceAttach>, Partial<LocationAttach> {
