@@ -1,7 +1,6 @@
 import type { ReplyEnvelope, RequestOptions } from '@/components/qorra/utils/request'
-import type { ThirdAuthProfile, ThirdAuthProvider } from '@/components/qorra/components/register/register'
 import type { ProjectConfig } from './types/mall'
-import type { AppConfig, CheckReply, DistrictReply, PlaceRecord, ThirdAuthReply, UploadPolicy, VideoScreenshotReply } from './types/base'
+import type { AppConfig, CheckReply, DistrictReply, PlaceRecord, ThirdAuthProfile, ThirdAuthProvider, ThirdAuthReply, UploadPolicy, VideoScreenshotReply } from './types/base'
 import { client, type Client, type Endpoint, type NoFields } from './endpoint'
 import type { PLACE_SEARCH } from './paths'
 

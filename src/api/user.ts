@@ -1,7 +1,6 @@
 import type { RequestOptions, SessionTokenReply } from '@/components/qorra/utils/request'
-import type { SmsCodeType } from '@/components/qorra/components/register/register'
 import type { AgreementReply } from './types/base'
-import type { AccountInfoRecord, AddressRecord, AlipayAccountRecord, InviteConfig, UserInfoRecord } from './types/user'
+import type { AccountInfoRecord, AddressRecord, AlipayAccountRecord, InviteConfig, SmsCodeType, UserInfoRecord } from './types/user'
 import { client, type Client, type Endpoint, type Id, type NoFields } from './endpoint'
 
 /** Area "base/user": signing in and out, SMS codes, the agreements, the profile, the account and the address book. */

@@ -1,7 +1,7 @@
 import { cn } from '@/components/qorra/utils/common'
 import { isIos } from '@/platform/native'
 import { createLocalNotification, onPushClick, onPushReceive, type PushMessage } from '@/platform/push'
-import type { OrderHandOver } from './handoff'
+import { globalData } from './globalData'
 import { go } from './navigate'
 import { TAB_PAGES } from './pages'
 
@@ -9,10 +9,7 @@ import { TAB_PAGES } from './pages'
  * The App object: the global data every page shares, and what happens once at launch.
  */
 
-/** `order` is the checkouts' hand-over; read and write it through ./handoff. */
-export const globalData: { order: OrderHandOver } = {
-  order: { address: {}, coupon: {} },
-}
+export { globalData }
 
 export function getApp() {
   return { globalData }

@@ -1,6 +1,6 @@
 import type { CouponRecord } from '@/api/types/discount'
 import type { AddressRecord } from '@/api/types/user'
-import { globalData } from './app'
+import { globalData, type OrderHandOver } from './globalData'
 
 /**
  * The hand-over between the checkouts and the pages that choose for them, kept in the App
@@ -12,13 +12,6 @@ import { globalData } from './app'
  *   empties both after every submission reply and when it is left;
  * - the points checkout takes the address on every show and never empties it.
  */
-
-export interface OrderHandOver {
-  /** the chosen delivery address, empty when none */
-  address: Partial<AddressRecord>
-  /** the chosen coupon, empty when none */
-  coupon: Partial<CouponRecord>
-}
 
 export interface Choices {
   address: Partial<AddressRecord>

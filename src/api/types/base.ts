@@ -1,4 +1,4 @@
-/** Records of the server area "base" that the app reads. */
+/** Records of the server area "base" that the app reads, and the outside-account profile it posts. */
 
 /** `data` of `base/oss/api/Upload/getOssSignature`: a signed policy for posting files straight to the object store. */
 export interface UploadPolicy {
@@ -22,6 +22,87 @@ export interface VideoScreenshotReply {
 export interface CheckReply {
   is_check: 0 | 1
 }
+
+/** An outside account's provider: its name for the phone's sign-in service, the profile's `type` and the stored `third_type`. */
+export type ThirdAuthProvider = 'weixin' | 'qq' | 'sinaweibo' | 'apple'
+
+/** A field of an outside account's profile: a text or a number as the provider gave it, "" when it gave none. */
+export type ThirdAuthField = string | number
+
+export interface WeixinProfile {
+  type: 'weixin'
+  openid: ThirdAuthField
+  unionid: ThirdAuthField
+  nickname: ThirdAuthField
+  headimgurl: ThirdAuthField
+  sex: ThirdAuthField
+  province: ThirdAuthField
+  city: ThirdAuthField
+  country: ThirdAuthField
+  language: 'zh_CN'
+}
+
+export interface QqProfile {
+  type: 'qq'
+  openid: ThirdAuthField
+  nickname: ThirdAuthField
+  headimgurl: ThirdAuthField
+  gender: ThirdAuthField
+  gender_type: ThirdAuthField
+  year: ThirdAuthField
+  province: ThirdAuthField
+  city: ThirdAuthField
+  figureurl_type: ThirdAuthField
+  figureurl: ThirdAuthField
+  figureurl_qq: ThirdAuthField
+  is_lost: ThirdAuthField
+  level: ThirdAuthField
+  is_yellow_vip: ThirdAuthField
+  is_yellow_year_vip: ThirdAuthField
+  yellow_vip_level: ThirdAuthField
+  vip: ThirdAuthField
+  constellation: ThirdAuthField
+}
+
+export interface WeiboProfile {
+  type: 'sinaweibo'
+  openid: ThirdAuthField
+  nickname: ThirdAuthField
+  name: ThirdAuthField
+  headimgurl: ThirdAuthField
+  gender: ThirdAuthField
+  province: ThirdAuthField
+  city: ThirdAuthField
+  location: ThirdAuthField
+  description: ThirdAuthField
+  url: ThirdAuthField
+  profile_url: ThirdAuthField
+  domain: ThirdAuthField
+  weihao: ThirdAuthField
+  followers_count: ThirdAuthField
+  friends_count: ThirdAuthField
+  statuses_count: ThirdAuthField
+  favourites_count: ThirdAuthField
+  created_at: ThirdAuthField
+  remark: ThirdAuthField
+  language: ThirdAuthField
+}
+
+export interface AppleProfile {
+  type: 'apple'
+  openid: ThirdAuthField
+  family_name: ThirdAuthField
+  give_name: ThirdAuthField
+  given_name: ThirdAuthField
+  email: ThirdAuthField
+  authorization_code: ThirdAuthField
+  identity_token: ThirdAuthField
+  real_user_status: ThirdAuthField
+  scope: ThirdAuthField
+}
+
+/** The fields an outside-account sign-in posts (`base/app/api/ThirdAuth/info`), built from the provider's user information. */
+export type ThirdAuthProfile = WeixinProfile | QqProfile | WeiboProfile | AppleProfile
 
 /**
  * `data` of `base/app/api/ThirdAuth/info`: `type` 1, the outside account has no user yet

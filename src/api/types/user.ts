@@ -2,6 +2,9 @@
  * Records of the member centre, as the server sends them.
  */
 
+/** `type` of an SMS code request (`base/user/api/Verify/sendCodeMessage`): 1 sign-in or registration, 3 password, 4 confirm the current mobile, 5 bind a new mobile. */
+export type SmsCodeType = 1 | 3 | 4 | 5
+
 /** Whether an address is the default one: 0 no, 1 yes (the text "1" counts as 1). */
 export type DefaultFlag = 0 | 1 | '0' | '1'
 

@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '~mock/db'
-import { chat } from '@/api/chat'
 import { go } from '@/app/navigate'
 import { uiState } from '@/platform/ui'
 import { closeNextDialog, flush } from '@/test/dialogs'
@@ -10,6 +9,7 @@ import { signInAs } from '@/test/session'
 import { server } from '@/test/setup'
 import { useFakeSockets } from '@/test/socket'
 import ChatRooms from './index.vue'
+import { chat } from './service'
 
 vi.mock('@/app/navigate', () => ({ go: vi.fn() }))
 

@@ -2,13 +2,13 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chatState, sendMessage } from '~mock/chat'
 import { db } from '~mock/db'
-import { chat } from '@/api/chat'
 import { closeNextDialog, flush } from '@/test/dialogs'
 import { mountPage } from '@/test/page'
 import { signInAs } from '@/test/session'
 import { server } from '@/test/setup'
 import { useFakeSockets } from '@/test/socket'
 import ChatMessage from './message.vue'
+import { chat } from './service'
 
 vi.mock('@/components/qorra/utils/common', async (load) => {
   const real = await load<typeof import('@/components/qorra/utils/common')>()

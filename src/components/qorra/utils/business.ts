@@ -1,5 +1,6 @@
 import type { PayProvider, PaymentResult } from '@/platform/payment'
 import type * as Media from './media'
+import type { UploadedMedia } from './uploads'
 
 /**
  * Business helpers (`bu`): media choice with upload to the object store (./media.ts), and
@@ -7,26 +8,10 @@ import type * as Media from './media'
  * phone capabilities it calls on load on first use, so they cost nothing at start-up.
  */
 
-/** A file to upload: where it lies and the name it is stored under. */
-export interface FileEntry {
-  path: string
-  file_name: string
-}
-
-/** An uploaded ".mp4" video with the cover picture the server made for it. */
-export interface UploadedVideo {
-  video_url: string
-  image_url: string
-}
-
-/** One uploaded file: its public address, or a video record. */
-export type UploadedMedia = string | UploadedVideo
+export { UPLOAD_FAILED, UPLOAD_MASK, type FileEntry, type UploadedMedia, type UploadedVideo } from './uploads'
 
 /** 1 WeChat Pay, 2 Alipay, 3 balance (paid through Alipay as well). */
 export type PayType = 1 | 2 | 3
-
-export const UPLOAD_MASK = '正在上传'
-export const UPLOAD_FAILED = '上传失败，接口报错'
 
 /** The channel of the payment service for a pay type; the digit texts count as the numbers. */
 export function payChannel(payType: unknown): PayProvider | '' {

@@ -2,8 +2,8 @@ import { uploadPolicy, videoScreenshot } from '@/api/base'
 import type { UploadPolicy } from '@/api/types/base'
 import type { ImageSize, MediaSource } from '@/platform/chooser'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { UPLOAD_FAILED, UPLOAD_MASK, type FileEntry, type UploadedMedia } from './business'
 import { cn } from './common'
+import { UPLOAD_FAILED, UPLOAD_MASK, type FileEntry, type UploadedMedia } from './uploads'
 
 /**
  * Media choice with upload to the object store, behind `bu`: files go straight to the

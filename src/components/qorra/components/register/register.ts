@@ -1,96 +1,17 @@
+import type { ThirdAuthField as Field, ThirdAuthProfile, ThirdAuthProvider } from '@/api/types/base'
 import { AGREEMENT_ENDPOINT } from '@/api/user'
 import type { OAuthUserInfo } from '@/platform/oauth'
 
 /** Shared records and rules of the sign-in components. */
 
-/** `type` of an SMS code request (`sendCodeMessage`): 1 sign-in or registration, 3 password, 4 confirm the current mobile, 5 bind a new mobile. */
-export type SmsCodeType = 1 | 3 | 4 | 5
-
-/** An outside account's provider: its name for the phone's sign-in service, the profile's `type` and the stored `third_type`. */
-export type ThirdAuthProvider = 'weixin' | 'qq' | 'sinaweibo' | 'apple'
+export type { ThirdAuthProfile, ThirdAuthProvider } from '@/api/types/base'
+export type { SmsCodeType } from '@/api/types/user'
 
 export const THIRD_AUTH_PROVIDERS: readonly ThirdAuthProvider[] = ['weixin', 'qq', 'sinaweibo', 'apple']
-
-type Field = string | number
 
 /** The rich-text pages of the two agreements, which every sign-in form links to. */
 export const NOTICE_URL = `/pages/common/richText?title=用户协议&url=${AGREEMENT_ENDPOINT}&param=agreement`
 export const PRIVACY_URL = `/pages/common/richText?title=隐私政策&url=${AGREEMENT_ENDPOINT}&param=privacy_policy`
-
-export interface WeixinProfile {
-  type: 'weixin'
-  openid: Field
-  unionid: Field
-  nickname: Field
-  headimgurl: Field
-  sex: Field
-  province: Field
-  city: Field
-  country: Field
-  language: 'zh_CN'
-}
-
-export interface QqProfile {
-  type: 'qq'
-  openid: Field
-  nickname: Field
-  headimgurl: Field
-  gender: Field
-  gender_type: Field
-  year: Field
-  province: Field
-  city: Field
-  figureurl_type: Field
-  figureurl: Field
-  figureurl_qq: Field
-  is_lost: Field
-  level: Field
-  is_yellow_vip: Field
-  is_yellow_year_vip: Field
-  yellow_vip_level: Field
-  vip: Field
-  constellation: Field
-}
-
-export interface WeiboProfile {
-  type: 'sinaweibo'
-  openid: Field
-  nickname: Field
-  name: Field
-  headimgurl: Field
-  gender: Field
-  province: Field
-  city: Field
-  location: Field
-  description: Field
-  url: Field
-  profile_url: Field
-  domain: Field
-  weihao: Field
-  followers_count: Field
-  friends_count: Field
-  statuses_count: Field
-  favourites_count: Field
-  created_at: Field
-  remark: Field
-  language: Field
-}
-
-export interface AppleProfile {
-  type: 'apple'
-  openid: Field
-  family_name: Field
-  give_name: Field
-  given_name: Field
-  email: Field
-  authorization_code: Field
-  identity_token: Field
-  real_user_status: Field
-  scope: Field
-}
-
-/** The fields an outside-account sign-in posts (`thirdAuthInfo`), built from the provider's user information. */
-export type ThirdAuthProfile = WeixinProfile | QqProfile | WeiboProfile | AppleProfile
 
 /** A text or number as it came; anything else (missing, null, a record) becomes "". */
 function field(v: unknown): Field {

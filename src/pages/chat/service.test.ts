@@ -3,7 +3,7 @@ import { db } from '~mock/db'
 import { websocket } from '@/components/qorra/utils/websocket'
 import { signInAs } from '@/test/session'
 import { useFakeSockets, type FakeSocket } from '@/test/socket'
-import { backoffDelay, chat, insertChatMessage, type ChatPage } from './chat'
+import { backoffDelay, chat, insertChatMessage, type ChatPage } from './service'
 
 let sockets: ReturnType<typeof useFakeSockets>
 const pages: ChatPage[] = []
