@@ -79,6 +79,30 @@ test('a checkout ends on the order list; its tabs and the search find the orders
   await shot(page, 'order-list-search')
 })
 
+test('a tab change asks for its first orders once, also after the list was scrolled down', async ({ page, request, mock }) => {
+  // the customer with two hundred orders: every tab holds more than one batch
+  await signedIn(page, request, mock, '13300133000')
+  await orderList(page)
+  const cards = topPage(page).locator('[data-test="order-card"]')
+  const orderCalls = () => mock.calls('mall/api/Order/getMyOrderList')
+  for (const [tab, index, status] of [
+    ['待发货', '2', '待发货'],
+    ['待收货', '3', '待收货'],
+    ['待评价', '4', '待评价'],
+    ['全部', '0', null],
+  ] as const) {
+    // down the list far enough that the next batch comes in
+    await topPage(page).locator('.kit-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(cards).toHaveCount(20)
+    const before = (await orderCalls()).length
+    await topPage(page).locator('.ty-tab-around__item', { hasText: tab }).tap()
+    await expect(cards).toHaveCount(10)
+    if (status) await expect(cards.locator('[data-test="status"]')).toHaveText(Array(10).fill(status))
+    const firstPages = (await orderCalls()).slice(before).filter((c) => c.fields.last_id === '')
+    expect(firstPages.map((c) => c.fields), tab).toEqual([{ keyword: '', index, last_id: '' }])
+  }
+})
+
 test('an unpaid order paid again from its card by the balance ends on the list; from its detail through the sandbox on that detail', async ({ page, request, mock }) => {
   await signedIn(page, request, mock)
   const cheap = await seeded(page, mock, 'unpaid')

@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { db } from '~mock/db'
-import { mallState } from '~mock/mall'
+import { mallCart, mallState } from '~mock/mall'
 import { go } from '@/app/navigate'
 import { setStorage } from '@/platform/storage'
 import { uiState } from '@/platform/ui'
 import { closeNextDialog, flush, openDialogs } from '@/test/dialogs'
+import { held } from '@/test/held'
 import { mountPage } from '@/test/page'
 import { server } from '@/test/setup'
 import Cart from './cart.vue'
@@ -221,6 +222,83 @@ describe('quantities', () => {
     expect(calls(NUMBER)).toEqual([{ cart_id: '2', type: '3', number: '5' }])
     expect(numbers(wrapper)).toEqual(['1', '5'])
     expect(bar(wrapper).text()).toContain('399.00')
+  })
+
+  // one action runs at a time: a number typed meanwhile waits on its row for that action's reply
+  const SELECT = 'mall/api/Cart/updateCartProductSelectedStatus'
+  async function whileSelecting(typing: (w: VueWrapper) => Promise<void>) {
+    const { wrapper } = await mountPage(Cart)
+    const select = held(SELECT, () => mallCart.select(1, { cart_id: '2', is_select: '1' }))
+    await effective(wrapper)[1].find('.vl-cart__circle').trigger('click')
+    await typing(wrapper)
+    return { wrapper, select }
+  }
+
+  it('a number typed while another request runs stays on the row and is posted once that one has answered', async () => {
+    const { wrapper, select } = await whileSelecting((w) => typeInto(w, 1, '5'))
+    expect(numbers(wrapper)).toEqual(['1', '5'])
+    expect(calls(NUMBER)).toEqual([])
+
+    const typed = held(NUMBER, () => mallCart.changeNumber(1, { cart_id: '2', type: '3', number: '5' }))
+    select.release()
+    await select.answered
+    await flush()
+    // the selection's list has come back, and the row still shows what was typed
+    expect(effective(wrapper)[1].find('.vl-cart__circle .tyIcon').classes()).toContain('tyIcon-xuanzhong1')
+    expect(numbers(wrapper)).toEqual(['1', '5'])
+    expect(calls(NUMBER)).toEqual([{ cart_id: '2', type: '3', number: '5' }])
+
+    typed.release()
+    await typed.answered
+    await flush()
+    expect(calls(NUMBER)).toHaveLength(1)
+    expect(numbers(wrapper)).toEqual(['1', '5'])
+    expect(mallState.carts.get(1)![1].number).toBe(5)
+    expect(bar(wrapper).find('button').text()).toBe('结算(6)')
+    expect(bar(wrapper).text()).toContain('748.50')
+  })
+
+  it('of several numbers typed meanwhile the last one into each row is posted, one row after the other', async () => {
+    const { wrapper, select } = await whileSelecting(async (w) => {
+      await typeInto(w, 1, '4')
+      await typeInto(w, 0, '3')
+      await typeInto(w, 1, '6')
+    })
+    expect(numbers(wrapper)).toEqual(['3', '6'])
+    select.release()
+    await select.answered
+    await flush(10)
+    expect(calls(NUMBER)).toEqual([
+      { cart_id: '2', type: '3', number: '6' },
+      { cart_id: '1', type: '3', number: '3' },
+    ])
+    expect(numbers(wrapper)).toEqual(['3', '6'])
+    // the flag is down again afterwards: the next tap is sent
+    await effective(wrapper)[0].find('.ty-stepper__plus').trigger('click')
+    await flush()
+    expect(calls(NUMBER).at(-1)).toEqual({ cart_id: '1', type: '1', number: '3' })
+  })
+
+  it('a number typed meanwhile that the server refuses gives way to the server\'s number', async () => {
+    const { wrapper, select } = await whileSelecting((w) => typeInto(w, 1, '261'))
+    select.release()
+    expect(await closeNextDialog()).toBe('库存不足')
+    await flush()
+    expect(calls(NUMBER)).toEqual([{ cart_id: '2', type: '3', number: '261' }])
+    expect(calls(CART)).toHaveLength(2)
+    expect(numbers(wrapper)).toEqual(['1', '2'])
+  })
+
+  it('a tap on plus while another request runs is dropped and the row keeps the server\'s number', async () => {
+    const { wrapper, select } = await whileSelecting(async (w) => {
+      await effective(w)[1].find('.ty-stepper__plus').trigger('click')
+      await flush()
+    })
+    select.release()
+    await select.answered
+    await flush()
+    expect(calls(NUMBER)).toEqual([])
+    expect(numbers(wrapper)).toEqual(['1', '2'])
   })
 
   it('a refused change reloads the cart after the message', async () => {

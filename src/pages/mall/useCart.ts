@@ -1,4 +1,3 @@
-import { nextTick } from 'vue'
 import type { CartItemRecord, SelectFlag } from '@/api/types/mall'
 import { go } from '@/app/navigate'
 import { BELOW_MIN, type StepperChange } from '@/components/qorra/components/text/stepper'
@@ -52,15 +51,33 @@ const rows = <R>(v: unknown): R[] => (Array.isArray(v) ? (v as R[]) : [])
  * clearing, and settling. One action runs at a time; a reply is taken only while no later
  * request has gone out to change or reload the lists, so a slow reply never puts back rows
  * that a newer one has replaced; a refused quantity reloads the cart, which puts the
- * server's number back.
+ * server's number back. A quantity typed while an action runs stays on its row and is
+ * posted once that action has answered (the last one typed into a row wins); a tap on
+ * plus or minus meanwhile is dropped, and the row keeps showing the server's number.
  */
 export function useCart<R extends CartItemRecord>(state: CartState<R>, api: CartEndpoints<R>, options: CartOptions) {
   let cartSeq = 0
+  // quantities typed while an action ran, by cart row, in the order first typed
+  const typed = new Map<string, number | string>()
 
   // delete mode stays on until "完成", also after the last row was deleted
   function takeEffective(list: unknown) {
     state.cart_effective = rows<R>(list)
     options.recompute()
+    // a row still waiting for its typed quantity keeps showing it; the totals are the server's
+    for (const row of state.cart_effective) if (typed.has(String(row.id))) row.number = typed.get(String(row.id)) as number
+  }
+
+  /** Ends the running action; a quantity typed meanwhile is posted next. */
+  function release(): void {
+    state.busy = false
+    for (const [id, number] of typed) {
+      typed.delete(id)
+      const row = state.cart_effective.find((r) => String(r.id) === id)
+      if (!row) continue
+      void change(() => api.numberChange({ cart_id: row.id, type: 3, number }), true)
+      return
+    }
   }
 
   async function loadCart(): Promise<void> {
@@ -95,7 +112,7 @@ export function useCart<R extends CartItemRecord>(state: CartState<R>, api: Cart
     } catch {
       if (reloadOnRefusal) await loadCart()
     } finally {
-      state.busy = false
+      release()
     }
   }
 
@@ -121,8 +138,7 @@ export function useCart<R extends CartItemRecord>(state: CartState<R>, api: Cart
       // the cart, which puts the row's number back
       row.number = e.number as number
       if (state.busy) {
-        await nextTick()
-        if (state.cart_effective.includes(row)) row.number = before
+        typed.set(String(row.id), e.number)
         return
       }
       await change(() => api.numberChange({ cart_id: row.id, type: 3, number: e.number }), true)
@@ -147,12 +163,14 @@ export function useCart<R extends CartItemRecord>(state: CartState<R>, api: Cart
       return
     }
     state.busy = true
+    let confirmed = false
     try {
-      const answer = await cn.confirm('您确定要删除吗')
-      if (answer.confirm) await change(() => api.deleteChosen())
+      confirmed = (await cn.confirm('您确定要删除吗')).confirm
     } finally {
-      state.busy = false
+      if (!confirmed) release()
     }
+    // the deletion holds the flag on from here and lets it go when it has answered
+    if (confirmed) await change(() => api.deleteChosen())
   }
 
   async function clearInvalid(): Promise<void> {
@@ -169,7 +187,7 @@ export function useCart<R extends CartItemRecord>(state: CartState<R>, api: Cart
     } catch {
       // "网络异常" has been shown; the invalid rows stay
     } finally {
-      state.busy = false
+      release()
     }
   }
 

@@ -40,6 +40,22 @@ function answer(path: string, ...bodies: unknown[]) {
   return seen
 }
 
+/** As `answer`, but every reply waits until `release` is called. */
+function answerLate(path: string, ...bodies: unknown[]) {
+  let release = () => {}
+  const gate = new Promise<void>((r) => (release = r))
+  const seen: Record<string, string>[] = []
+  server.use(
+    http.post(`*/${path}`, async ({ request }) => {
+      seen.push(Object.fromEntries(new URLSearchParams(await request.text())))
+      const body = bodies[Math.min(seen.length - 1, bodies.length - 1)]
+      await gate
+      return HttpResponse.json(body as Record<string, unknown>)
+    }),
+  )
+  return { seen, release }
+}
+
 type Mode = 'page' | 'lastId' | 'up'
 const PATH: Record<Mode, keyof DemoApi> = { page: 'demo/api/Row/pages', lastId: 'demo/api/Row/after', up: 'demo/api/Row/older' }
 
@@ -161,6 +177,27 @@ describe('a paged list of a page', () => {
     await page.fire('reachBottom')
     await list.loaded()
     expect(seen).toHaveLength(loads ? 2 : 1)
+  })
+
+  it.each([
+    ['page', [pagedBody([1, 2], 6, 1, 3), pagedBody([3, 4], 6, 2, 3)], [{ tab: 'a', page: '1' }, { tab: 'a', page: '2' }]],
+    ['lastId', [lastIdBody([1, 2]), lastIdBody([3, 4])], [{ tab: 'a', last_id: '' }, { tab: 'a', last_id: '2' }]],
+  ] as const)('by %s: reaching the bottom while a reload\'s first batch is pending sends nothing more', async (mode, bodies, sent) => {
+    const late = answerLate(PATH[mode], ...bodies)
+    const { list, page, state } = await listPage(mode)
+    list.reload()
+    await page.fire('reachBottom')
+    await page.fire('reachBottom')
+    await flush()
+    expect(late.seen).toHaveLength(1)
+    late.release()
+    await list.loaded()
+    expect(state.list).toEqual(rows(1, 2))
+    // once the first batch is in, the bottom asks for the one after it
+    await page.fire('reachBottom')
+    await list.loaded()
+    expect(late.seen).toEqual(sent)
+    expect(state.list).toEqual(rows(1, 2, 3, 4))
   })
 
   it('a page that leaves the bottom to itself registers nothing there', async () => {

@@ -99,7 +99,12 @@ export function usePagedList<T>(
 
   const control: PagedListControl = {
     reload: () => load(true),
-    next: () => load(false),
+    // while a load runs the next batch waits for it: a reload's pending first batch has no
+    // cursor yet, so a "next" then (a reach-bottom as the emptied list shrinks) would ask
+    // for that first batch a second time
+    next: () => {
+      if (host.load_status !== 'loading') load(false)
+    },
     loaded: () => rq.listLoaded(host),
   }
 
