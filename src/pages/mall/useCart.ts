@@ -3,6 +3,7 @@ import type { CartItemRecord, SelectFlag } from '@/api/types/mall'
 import { go } from '@/app/navigate'
 import { BELOW_MIN, type StepperChange } from '@/components/qorra/components/text/stepper'
 import { cn } from '@/components/qorra/utils/common'
+import { records } from '@/components/qorra/utils/records'
 import type { ReplyEnvelope } from '@/components/qorra/utils/request'
 
 type Id = number | string
@@ -45,8 +46,6 @@ export interface CartOptions {
   checkout: string
 }
 
-const rows = <R>(v: unknown): R[] => (Array.isArray(v) ? (v as R[]) : [])
-
 /**
  * A cart page's handlers: loading the rows, selecting, changing a quantity, deleting and
  * clearing, and settling. One action runs at a time; a reply is taken only while no later
@@ -59,7 +58,7 @@ export function useCart<R extends CartItemRecord>(state: CartState<R>, api: Cart
 
   // delete mode stays on until "完成", also after the last row was deleted
   function takeEffective(list: unknown) {
-    state.cart_effective = rows<R>(list)
+    state.cart_effective = records<R>(list)
     options.recompute()
   }
 
@@ -74,7 +73,7 @@ export function useCart<R extends CartItemRecord>(state: CartState<R>, api: Cart
     try {
       const reply = await api.list()
       if (seq !== cartSeq || Number(reply.code) !== 0) return
-      state.cart_invalid = rows<R>(reply.data?.cart_invalid)
+      state.cart_invalid = records<R>(reply.data?.cart_invalid)
       takeEffective(reply.data?.cart_effective)
     } catch {
       // the request client has said "网络异常"; the lists stay as they were
@@ -165,7 +164,7 @@ export function useCart<R extends CartItemRecord>(state: CartState<R>, api: Cart
       const reply = await api.clearInvalid()
       if (Number(reply.code) !== 0) return
       cn.toast(reply.msg)
-      if (seq === cartSeq) state.cart_invalid = rows<R>(reply.data)
+      if (seq === cartSeq) state.cart_invalid = records<R>(reply.data)
     } catch {
       // "网络异常" has been shown; the invalid rows stay
     } finally {
