@@ -1,6 +1,5 @@
 import type { LastIdCall, PagedCall, UpListCall } from '@/api/endpoint'
 import { onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
-import { records } from './records'
 import { rq, type LastIdHost, type LoadStatus, type PagedHost, type UpPagedHost } from './request'
 
 /**
@@ -79,11 +78,10 @@ export function usePagedList<T>(
   const read = () => (typeof fields === 'function' ? (fields as () => object)() : fields)
   const loading = options.loading || undefined
 
-  // the request client keeps the last row itself; the page keeps (and sends) its cursor,
-  // that of the last record it holds
+  // the request client keeps the last row itself; the page keeps (and sends) its cursor
   function lastCursor(cursor: (row: T) => unknown) {
-    const last = records<T>(host.list).at(-1)
-    if (host.last_id !== '' && host.last_id != null && last) host.last_id = cursor(last)
+    const rows = host.list ?? []
+    if (host.last_id !== '' && host.last_id != null && rows.length) host.last_id = cursor(rows[rows.length - 1])
     return host.last_id
   }
 
