@@ -24,11 +24,14 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'product page: its recommendations',
-    address: '/pages/mall/detail?id=1',
+    name: 'product page: evaluation preview, specifications and recommendations',
+    address: '/pages/mall/detail?id=7',
     async rows(p) {
-      await expect(p.locator('.detail__name')).toBeVisible()
+      await expect(p.locator('[data-section="review"] [data-test="evaluation"]')).toHaveCount(1)
       await expect(p.locator('.vl-recommend [data-test="product"]')).toHaveCount(10)
+      await p.locator('[data-test="spec-row"]').tap()
+      await expect(p.locator('.ty-layer-sku__line')).toHaveText('请选择: 颜色 尺码')
+      await expect(p.locator('.ty-layer-sku__item', { hasText: '黑色' })).toBeVisible()
     },
   },
   {
