@@ -40,6 +40,8 @@ export interface MockConfig {
   staggerDelay: number
   /** products in the catalogue: more than the demo's own are copies of them, for long lists */
   catalogueSize: number
+  /** every list of records a reply carries gets a null row at its end, as a mangled reply would */
+  nullRows: boolean
 }
 
 const DEFAULTS: MockConfig = {
@@ -49,6 +51,7 @@ const DEFAULTS: MockConfig = {
   delays: {},
   staggerDelay: 0,
   catalogueSize: Number(process.env.MOCK_CATALOGUE_SIZE) || 0,
+  nullRows: false,
 }
 
 function fresh() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { server } from '@/test/setup'
 import { client, type Client, type Endpoint, type Id } from '../src/api/endpoint'
-import { absolute, fail, ok, serve } from './lib'
+import { absolute, fail, ok, serve, withNullRows } from './lib'
 
 describe('picture addresses of the demo backend', () => {
   it.each([
@@ -19,6 +19,26 @@ describe('picture addresses of the demo backend', () => {
       a: ['http://h/demo/1.svg', 3],
       b: { c: 'http://h/demo/2.svg', d: null },
     })
+  })
+})
+
+describe('replies with a null row in their lists', () => {
+  it('ends every list of records found through records with a null, and nothing else', () => {
+    const data = {
+      list: { data: [{ id: 1 }, { id: 2, lines: [{ n: 1 }] }], total: 2 },
+      advertise: { top: [{ id: 3 }], bottom: [] },
+      img_path: ['/a.png'],
+      mixed: [{ id: 4 }, 5],
+      detail: { name: 'x' },
+    }
+    expect(withNullRows(data)).toEqual({
+      list: { data: [{ id: 1 }, { id: 2, lines: [{ n: 1 }] }, null], total: 2 },
+      advertise: { top: [{ id: 3 }, null], bottom: [] },
+      img_path: ['/a.png'],
+      mixed: [{ id: 4 }, 5],
+      detail: { name: 'x' },
+    })
+    expect(withNullRows([{ id: 1 }])).toEqual([{ id: 1 }, null])
   })
 })
 

@@ -120,7 +120,9 @@ export function endpoint(
     if (opts.user && !(valid && token.user_id)) return HttpResponse.json(fail('请先登录', NEED_LOGIN))
     const origin = new URL(request.url).origin
     const out = await handler({ endpoint: path, origin, fields, headers, token: valid ? token : null, request })
-    return out instanceof Response ? out : HttpResponse.json(absolute(out, origin))
+    if (out instanceof Response) return out
+    const body = absolute(out, origin)
+    return HttpResponse.json(db.config.nullRows && body.code === 0 ? { ...body, data: withNullRows(body.data) } : body)
   })
 }
 
@@ -150,6 +152,22 @@ export function absolute<T>(value: T, origin: string): T {
     return out as T
   }
   return value
+}
+
+const isPlainRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * A reply's data with a null row after the last row of every list of records it holds,
+ * as a mangled reply would carry one: an array whose rows are all records, found through
+ * the records that hold it (`list`, `list.data`, `advertise.top`, ...), not inside the rows
+ * themselves. Lists of plain values (picture addresses) and empty lists stay as they are.
+ */
+export function withNullRows(value: unknown): unknown {
+  if (Array.isArray(value)) return value.length && value.every(isPlainRecord) ? [...value, null] : value
+  if (!isPlainRecord(value)) return value
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) out[k] = withNullRows(v)
+  return out
 }
 
 /**

@@ -75,9 +75,6 @@ export async function whenAnswered<T>(request: Promise<ReplyEnvelope<T>>, take: 
   }
 }
 
-/** A list field of a reply; anything but an array counts as empty. */
-export const rowsOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-
 /**
  * The storefront blocks (banner, category grid, adverts) whose reply has not come yet. The
  * banner and the category grid keep their boxes meanwhile, and what stands below them waits,

@@ -1,4 +1,5 @@
 import type { MediaItem, ProductRecord } from '@/api/types/mall'
+import { records } from '@/components/qorra/utils/records'
 
 /**
  * The product page's arithmetic: how the header fades in while the page scrolls, which
@@ -128,7 +129,9 @@ export function productFrom(data: unknown): ProductRecord {
   const p = blankProduct()
   if (!data || typeof data !== 'object' || Array.isArray(data)) return p
   const r = { ...p, ...(data as Partial<ProductRecord>) }
-  for (const k of ['img_path', 'spec', 'mallProductSku', 'mallAttach'] as const) if (!Array.isArray(r[k])) (r as Record<string, unknown>)[k] = []
+  if (!Array.isArray(r.img_path)) r.img_path = []
+  // the lists of records keep their records alone: a broken row is left out
+  for (const k of ['spec', 'mallProductSku', 'mallAttach'] as const) (r as Record<string, unknown>)[k] = records(r[k])
   if (r.id === null || r.id === undefined) r.id = ''
   return r
 }

@@ -1,5 +1,6 @@
 import { evaluatePreview } from '@/api/mall'
 import type { EvaluationRecord } from '@/api/types/mall'
+import { records } from '@/components/qorra/utils/records'
 
 /** The evaluation preview of the product pages: the first evaluation, with the count of all. */
 export interface EvaluatePreview {
@@ -15,7 +16,7 @@ export async function loadEvaluatePreview(productId: string | number): Promise<E
     const r = await evaluatePreview(productId)
     const list = r.data?.list
     if (Number(r.code) !== 0 || !list || typeof list !== 'object') return null
-    return { total: Number(list.total) || 0, data: Array.isArray(list.data) ? list.data : [] }
+    return { total: Number(list.total) || 0, data: records<EvaluationRecord>(list.data) }
   } catch {
     return null
   }

@@ -2,6 +2,7 @@ import type { CartItemRecord, SelectFlag } from '@/api/types/mall'
 import { go } from '@/app/navigate'
 import { BELOW_MIN, type StepperChange } from '@/components/qorra/components/text/stepper'
 import { cn } from '@/components/qorra/utils/common'
+import { records } from '@/components/qorra/utils/records'
 import type { ReplyEnvelope } from '@/components/qorra/utils/request'
 
 type Id = number | string
@@ -44,8 +45,6 @@ export interface CartOptions {
   checkout: string
 }
 
-const rows = <R>(v: unknown): R[] => (Array.isArray(v) ? (v as R[]) : [])
-
 /**
  * A cart page's handlers: loading the rows, selecting, changing a quantity, deleting and
  * clearing, and settling. One action runs at a time; a reply is taken only while no later
@@ -62,7 +61,7 @@ export function useCart<R extends CartItemRecord>(state: CartState<R>, api: Cart
 
   // delete mode stays on until "完成", also after the last row was deleted
   function takeEffective(list: unknown) {
-    state.cart_effective = rows<R>(list)
+    state.cart_effective = records<R>(list)
     options.recompute()
     // a row still waiting for its typed quantity keeps showing it; the totals are the server's
     for (const row of state.cart_effective) if (typed.has(String(row.id))) row.number = typed.get(String(row.id)) as number
@@ -91,7 +90,7 @@ export function useCart<R extends CartItemRecord>(state: CartState<R>, api: Cart
     try {
       const reply = await api.list()
       if (seq !== cartSeq || Number(reply.code) !== 0) return
-      state.cart_invalid = rows<R>(reply.data?.cart_invalid)
+      state.cart_invalid = records<R>(reply.data?.cart_invalid)
       takeEffective(reply.data?.cart_effective)
     } catch {
       // the request client has said "网络异常"; the lists stay as they were
@@ -183,7 +182,7 @@ export function useCart<R extends CartItemRecord>(state: CartState<R>, api: Cart
       const reply = await api.clearInvalid()
       if (Number(reply.code) !== 0) return
       cn.toast(reply.msg)
-      if (seq === cartSeq) state.cart_invalid = rows<R>(reply.data)
+      if (seq === cartSeq) state.cart_invalid = records<R>(reply.data)
     } catch {
       // "网络异常" has been shown; the invalid rows stay
     } finally {

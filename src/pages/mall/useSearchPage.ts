@@ -4,8 +4,9 @@ import type { SearchEntry } from '@/api/types/project'
 import { go } from '@/app/navigate'
 import type { SearchKeyword } from '@/components/qorra/components/bar/search'
 import { cn } from '@/components/qorra/utils/common'
+import { records } from '@/components/qorra/utils/records'
 import { onReady, onShow } from '@/platform/lifecycle'
-import { rowsOf, whenAnswered } from './browse'
+import { whenAnswered } from './browse'
 
 /**
  * A search page of either mall: the hot words once it is ready, the customer's history on
@@ -41,10 +42,10 @@ export function useSearchPage(listAddress: (keyword: string) => string) {
     }
   }
 
-  onReady(() => whenAnswered(hotSearch(), (d) => (state.search_hot = rowsOf(d.search_hot))))
+  onReady(() => whenAnswered(hotSearch(), (d) => (state.search_hot = records(d.search_hot))))
   // back from the list, the word just searched is in the history
   onShow(() => {
-    if (cn.isLogin()) void whenAnswered(historySearch(), (d) => (state.search_history = rowsOf(d.search_history)))
+    if (cn.isLogin()) void whenAnswered(historySearch(), (d) => (state.search_history = records(d.search_history)))
   })
 
   return { state, search }

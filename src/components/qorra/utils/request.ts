@@ -4,6 +4,7 @@ import { request, REQUEST_TIMEOUT, type FormFields } from '@/platform/http'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { cn } from './common'
+import { isRecord, records } from './records'
 
 /** The body of every reply. */
 export interface ReplyEnvelope<T = Record<string, unknown>> {
@@ -79,7 +80,6 @@ export class ReplyError extends Error {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const isFirst = (v: unknown) => Number(v) === 1
 const never = <T>() => new Promise<T>(() => undefined)
 
@@ -174,8 +174,10 @@ export const rq = {
       if (!isRecord(list)) return false
       if (!Number(list.total)) that.load_status = 'nodata'
       else if (Number(list.current_page) >= Number(list.last_page)) that.load_status = 'finished'
-      if (Array.isArray(list.data) && list.data.length) {
-        that.list = [...that.list, ...list.data]
+      // a broken row (null, a number, a text) is left out; the page's other rows are drawn
+      const rows = records<T>(list.data)
+      if (rows.length) {
+        that.list = [...that.list, ...rows]
         that.page = page
       }
       return true
@@ -189,7 +191,8 @@ export const rq = {
       const up = reply.data?.up_list
       if (!isRecord(up)) return false
       if (Number(up.last_page) <= 1) that.load_status = 'finished'
-      if (Array.isArray(up.data) && up.data.length) that.up_list = [...up.data, ...that.up_list]
+      const rows = records<T>(up.data)
+      if (rows.length) that.up_list = [...rows, ...that.up_list]
       return true
     })
   },
@@ -203,8 +206,10 @@ export const rq = {
       return rq.post<{ list: T[] }>(url, data)
     }
     return loadList(that, first, options, send, (reply) => {
-      const rows = reply.data?.list
-      if (!Array.isArray(rows)) return false
+      const list = reply.data?.list
+      if (!Array.isArray(list)) return false
+      // the cursor is the last record: a broken last row does not end up as `last_id`
+      const rows = records<T>(list)
       if (!rows.length) that.load_status = first ? 'nodata' : 'finished'
       else {
         that.list = [...that.list, ...rows]
