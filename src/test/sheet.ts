@@ -5,8 +5,12 @@ import { onTestFinished } from 'vitest'
  * no style sheets, so a closed sheet otherwise goes at once.
  */
 export function sheetsLeaveIn(ms: number): void {
+  addStyle(`.kit-sheet { --kit-sheet-leave: ${ms}ms; }`)
+}
+
+function addStyle(text: string) {
   const style = document.createElement('style')
-  style.textContent = `.ty-sheet { --ty-sheet-leave: ${ms}ms; }`
+  style.textContent = text
   document.head.append(style)
   onTestFinished(() => style.remove())
 }

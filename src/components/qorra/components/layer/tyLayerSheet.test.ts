@@ -52,7 +52,7 @@ describe('tyLayerSheet', () => {
     const { w } = onPage({ title: '不显示' }, { head: () => h('div', { class: 'bar' }, '取消 确定'), foot: () => h('button', '好的') })
     expect(w.find('.ty-sheet__title').exists()).toBe(false)
     expect(w.find('.ty-sheet > .bar').exists()).toBe(true)
-    expect(w.find('.ty-sheet__foot').text()).toBe('好的')
+    expect(w.find('.kit-sheet__foot').text()).toBe('好的')
     w.unmount()
   })
 
