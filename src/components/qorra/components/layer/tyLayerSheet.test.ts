@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { sheetsLeaveIn } from '@/test/sheet'
+import { sheetsLeaveIn, sheetsRiseIn } from '@/test/sheet'
 import TyLayerSheet from './tyLayerSheet.vue'
 
 /** A page holding a sheet on its own field, as the layers of the kit do. */
@@ -67,6 +67,14 @@ describe('tyLayerSheet', () => {
     await w.find(target).trigger('click')
     expect(show.value).toBe(false)
     expect(events[0]).toBe('close')
+    w.unmount()
+  })
+
+  it('the bare mask closes it while it still slides up too', async () => {
+    sheetsRiseIn(240)
+    const { w, show, events } = onPage()
+    await w.find('.ty-pop-up').trigger('click')
+    expect([show.value, events[0]]).toEqual([false, 'close'])
     w.unmount()
   })
 
