@@ -1,5 +1,4 @@
 import type { BaseApi } from '../src/api/base'
-import { PLACE_SEARCH } from '../src/api/paths'
 import type { PlaceRecord } from '../src/api/types/base'
 import { ok, serve } from './lib'
 
@@ -47,5 +46,5 @@ export function searchPlaces(keyword: unknown, lat: unknown, lng: unknown): Plac
 }
 
 export const placeHandlers = [
-  serve<BaseApi>()(PLACE_SEARCH, ({ fields }) => ok({ list: searchPlaces(fields.keyword, fields.lat, fields.lng) })),
+  serve<BaseApi>()('base/map/api/Place/search', ({ fields }) => ok({ list: searchPlaces(fields.keyword, fields.lat, fields.lng) })),
 ]

@@ -1,8 +1,7 @@
-import type { ReplyEnvelope, RequestOptions } from '@/components/qorra/utils/request'
+import { rq, type ReplyEnvelope, type RequestOptions } from '@/components/qorra/utils/request'
 import type { ProjectConfig } from './types/mall'
 import type { AppConfig, CheckReply, DistrictReply, PlaceRecord, ThirdAuthProfile, ThirdAuthProvider, ThirdAuthReply, UploadPolicy, VideoScreenshotReply } from './types/base'
 import { client, type Client, type Endpoint, type NoFields } from './endpoint'
-import type { PLACE_SEARCH } from './paths'
 
 /** Area "base": outside accounts, the app's and the shop's settings, districts, places and uploads (the device and its token: src/api/device.ts). */
 
@@ -17,7 +16,7 @@ export interface BaseApi {
 
   'base/district/api/District/getDistrict': Endpoint<NoFields, DistrictReply>
   /** places by a word, nearest first around the point when one is given ("" without) */
-  [PLACE_SEARCH]: Endpoint<{ keyword: string; lat: number | ''; lng: number | '' }, { list: PlaceRecord[] }>
+  'base/map/api/Place/search': Endpoint<{ keyword: string; lat: number | ''; lng: number | '' }, { list: PlaceRecord[] }>
 
   'base/oss/api/Upload/getOssSignature': Endpoint<NoFields, UploadPolicy>
   'base/oss/api/Upload/getVideoScreenshot': Endpoint<{ video_url: string }, VideoScreenshotReply>
@@ -42,6 +41,10 @@ export const projectCheck = () => api.getData('base/project/api/Check/isCheck')
 export const projectConfig = () => api.getData('base/project/api/Project/getConfig')
 
 export const districtTree = () => api.getData('base/district/api/District/getDistrict')
+
+type PlaceSearch = BaseApi['base/map/api/Place/search']
+/** The location chooser's search, which judges the reply itself: no alert, no loading mask. */
+export const placeSearch = (fields: PlaceSearch['fields']) => rq.post<PlaceSearch['data']>('base/map/api/Place/search', fields)
 
 export const uploadPolicy = () => api.getData('base/oss/api/Upload/getOssSignature')
 export const videoScreenshot = (video_url: string) => api.getData('base/oss/api/Upload/getVideoScreenshot', { video_url })

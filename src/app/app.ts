@@ -1,5 +1,6 @@
 import { cn } from '@/components/qorra/utils/common'
 import { isIos } from '@/platform/native'
+import { installPlaceSearch } from '@/platform/places'
 import { createLocalNotification, onPushClick, onPushReceive, type PushMessage } from '@/platform/push'
 import { globalData } from './globalData'
 import { go } from './navigate'
@@ -37,6 +38,8 @@ let launched = false
 export function onLaunch(): void {
   if (launched) return
   launched = true
+  // the location chooser's search: the base area's endpoints load with the first one, not at start-up
+  installPlaceSearch((query) => import('@/api/base').then((m) => m.placeSearch(query)))
   cn.listenBackButtonQuitApp(TAB_PAGES)
   void onPushReceive(handlePushReceived)
   void onPushClick(handlePushClicked)

@@ -1,7 +1,7 @@
 /**
- * The deployment values the phone kit's own stand-ins read (the browser's location
- * chooser, payment and outside-account sandboxes): where the shop's server is, the shop's
- * id and the sandbox switch. They are build-time settings (see .env.example); the app's
+ * The deployment values the phone kit's own stand-ins read (the browser's payment and
+ * outside-account sandboxes): where the shop's server is, the shop's id and the sandbox
+ * switch. They are build-time settings (see .env.example); the app's
  * settings record (src/app/settings.ts) carries them too, read from here.
  */
 

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { db } from '~mock/db'
+import { placeSearch } from '@/api/base'
 import { flush } from '@/test/dialogs'
 import LocationSheet from './LocationSheet.vue'
 import type { ChosenLocation } from './location'
-import { webLocationChooser } from './location.web'
+import { searchPlaces, webLocationChooser } from './location.web'
 import { overlays } from './overlay'
+import { installPlaceSearch, type PlaceReply } from './places'
 import { setStorage } from './storage'
 
 /** The browser's location chooser: nearby places where the position is granted, a search either way. */
@@ -28,9 +30,14 @@ async function sheet() {
   return { w, settled, places, hint: () => w.find('[data-test="hint"]').text() }
 }
 
-beforeEach(() => setStorage('access_token', db.issueToken('1001', 0).token))
+// the app's start-up installs the server's search
+beforeEach(() => {
+  setStorage('access_token', db.issueToken('1001', 0).token)
+  installPlaceSearch(placeSearch)
+})
 afterEach(() => {
   vi.useRealTimers()
+  installPlaceSearch(null)
   givePosition(undefined)
   overlays.splice(0)
 })
@@ -93,5 +100,30 @@ describe('the location chooser', () => {
     const third = webLocationChooser.chooseLocation()
     ;(overlays[0].props.onSettle as (p: null) => void)(null)
     await expect(third).rejects.toMatchObject({ code: 'cancel' })
+  })
+})
+
+describe('the place search', () => {
+  const place = { name: '人民广场', address: '上海市黄浦区人民大道120号', lat: 31.2304, lng: 121.4737 }
+
+  it.each<[string, () => Promise<PlaceReply>, unknown[]]>([
+    ['keeps the rows with a usable point', async () => ({ code: 0, data: { list: [place, { ...place, name: '无坐标', lat: 'x' }, { ...place, name: '无经度', lng: undefined as unknown as number }] } }), [place]],
+    ['finds nothing in a refusal', async () => ({ code: 1, data: { list: [place] } }), []],
+    ['finds nothing in a reply without a list', async () => ({ code: 0, data: null }), []],
+    ['finds nothing when the request fails', () => Promise.reject(new Error('offline')), []],
+  ])('%s', async (_case, reply, found) => {
+    const search = vi.fn(reply)
+    installPlaceSearch(search)
+    await expect(searchPlaces('广场', { latitude: 31.23, longitude: 121.47 })).resolves.toEqual(found)
+    expect(search).toHaveBeenCalledWith({ keyword: '广场', lat: 31.23, lng: 121.47 })
+  })
+
+  it('without a search installed the chooser opens and finds nothing', async () => {
+    installPlaceSearch(null)
+    givePosition(undefined)
+    const s = await sheet()
+    expect(s.places()).toHaveLength(0)
+    expect(s.w.text()).toContain('没有找到相关地点')
+    expect(db.log).toEqual([])
   })
 })

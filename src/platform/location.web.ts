@@ -1,11 +1,6 @@
-import type { BaseApi } from '@/api/base'
-import { PLACE_SEARCH } from '@/api/paths'
-import type { PlaceRecord } from '@/api/types/base'
-import { deployment, serverBase } from './deployment'
-import { request } from './http'
 import { LocationError, type ChosenLocation, type LocationChooserPlugin } from './location'
 import { openOverlay, type OverlayHandle } from './overlay'
-import { getStorage } from './storage'
+import { placeSearch, type Place } from './places'
 
 /** The browser's location chooser: a full-screen sheet drawn by LocationSheet.vue. */
 
@@ -39,18 +34,15 @@ export async function currentPosition(): Promise<Position | null> {
   })
 }
 
-/** The server's places for a word, nearest first around a position; [] when the search fails. */
-export async function searchPlaces(keyword: string, near: Position | null): Promise<PlaceRecord[]> {
-  const token = getStorage('access_token')
+/** The server's places for a word, nearest first around a position; [] when the search fails or none is installed. */
+export async function searchPlaces(keyword: string, near: Position | null): Promise<Place[]> {
+  const search = placeSearch()
+  if (!search) return []
   try {
-    const res = await request({
-      url: serverBase() + PLACE_SEARCH,
-      data: { keyword, lat: near?.latitude ?? '', lng: near?.longitude ?? '' },
-      header: { 'access-token': token === '' || token == null ? '' : String(token), 'code-agent': 'app', uid: String(deployment.uid) },
-    })
-    const body = res.data as { code?: unknown; data?: Partial<BaseApi[typeof PLACE_SEARCH]['data']> } | null
-    if (Number(body?.code) !== 0 || !Array.isArray(body?.data?.list)) return []
-    return (body.data.list as PlaceRecord[]).filter((p) => p && Number.isFinite(Number(p.lat)) && Number.isFinite(Number(p.lng)))
+    const body = await search({ keyword, lat: near?.latitude ?? '', lng: near?.longitude ?? '' })
+    const list = body?.data?.list
+    if (Number(body?.code) !== 0 || !Array.isArray(list)) return []
+    return (list as readonly Place[]).filter((p) => p && Number.isFinite(Number(p.lat)) && Number.isFinite(Number(p.lng)))
   } catch {
     return []
   }

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test, topPage, type Mock } from './fixtures'
 import { openFromMine, shot } from './member'
+import { standStill } from './screen'
 import { demoOrders, stackRoutes, toast } from './shopper'
 
 /** The wallet: its balance and ledger, and a recharge through the payment sandbox. */
@@ -94,6 +95,27 @@ test('recharge: a typed amount paid through the sandbox; ten taps on "去支付"
   await expect(rows(page).first().locator('[data-test="text"]')).toHaveText('余额充值')
   expect((await demoOrders(page, mock)).money['1']).toBe('368.50')
   expect(await stackRoutes(page)).toEqual(['pages/mine/index', WALLET])
+})
+
+test('recharge: ten rapid taps on "充值" while the sandbox rises leave it open; one order, credited once', async ({ page, request, mock }) => {
+  await openWallet(page, request, mock)
+  const recharge = await openRecharge(page)
+  await recharge.locator('[data-test="amount"]').fill('100')
+  const box = await recharge.getByRole('button', { name: '充值', exact: true }).boundingBox()
+  if (!box) throw new Error('the "充值" button is not drawn')
+  const layer = await rechargeLayer(page, '100')
+  await layer.getByRole('button', { name: '去支付' }).tap()
+  // the burst goes on where "充值" stands, which is the bare mask until the sheet is up
+  await sandbox(page).waitFor({ state: 'attached' })
+  for (let i = 0; i < 10; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await standStill(page)
+  await expect(sandbox(page).getByRole('button', { name: '模拟支付成功' })).toBeVisible()
+  await sandbox(page).getByRole('button', { name: '模拟支付成功' }).tap()
+
+  await expect(topPage(page)).toHaveAttribute('data-page', WALLET)
+  await expect(balance(page)).toHaveText('368.50')
+  expect(await mock.calls('money/api/Order/orderSubmit')).toHaveLength(1)
+  expect((await demoOrders(page, mock)).money['1']).toBe('368.50')
 })
 
 test('recharge: a card paid with its bonus, then a card cancelled, which credits nothing', async ({ page, request, mock }) => {

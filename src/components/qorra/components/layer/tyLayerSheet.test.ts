@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { sheetsLeaveIn } from '@/test/sheet'
+import { sheetsLeaveIn, sheetsRiseIn } from '@/test/sheet'
 import TyLayerSheet from './tyLayerSheet.vue'
 
 /** A page holding a sheet on its own field, as the layers of the kit do. */
@@ -52,7 +52,7 @@ describe('tyLayerSheet', () => {
     const { w } = onPage({ title: '不显示' }, { head: () => h('div', { class: 'bar' }, '取消 确定'), foot: () => h('button', '好的') })
     expect(w.find('.ty-sheet__title').exists()).toBe(false)
     expect(w.find('.ty-sheet > .bar').exists()).toBe(true)
-    expect(w.find('.ty-sheet__foot').text()).toBe('好的')
+    expect(w.find('.kit-sheet__foot').text()).toBe('好的')
     w.unmount()
   })
 
@@ -67,6 +67,14 @@ describe('tyLayerSheet', () => {
     await w.find(target).trigger('click')
     expect(show.value).toBe(false)
     expect(events[0]).toBe('close')
+    w.unmount()
+  })
+
+  it('the bare mask closes it while it still slides up too', async () => {
+    sheetsRiseIn(240)
+    const { w, show, events } = onPage()
+    await w.find('.ty-pop-up').trigger('click')
+    expect([show.value, events[0]]).toEqual([false, 'close'])
     w.unmount()
   })
 
