@@ -59,6 +59,32 @@ export default tseslint.config(
     },
   },
   {
+    // the phone kit is the lowest floor: it imports nothing of the app (its tests may)
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [DOMPURIFY], patterns: [{ group: ['@/*', '../*'], message: 'src/platform imports nothing of the app; let the app hand it what it needs.' }] }],
+    },
+  },
+  {
+    // the endpoints stand on the request client: no page, no start-up, no component logic
+    files: ['src/api/**/*.ts'],
+    ignores: ['src/api/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [DOMPURIFY],
+          patterns: [
+            { group: ['@/pages/*', '@/app/*'], message: 'src/api holds endpoints and records; it never imports pages or start-up.' },
+            { regex: '^@/components/(?!qorra/utils/request$)', allowTypeImports: true, message: 'src/api takes only the request client and types from components.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // the one module that cleans server HTML and puts it into the page
     files: ['src/components/qorra/utils/functions/html.ts'],
     rules: {
