@@ -1,5 +1,6 @@
 import type { CouponRecord } from '@/api/types/discount'
 import type { AddressRecord } from '@/api/types/user'
+import { isRecord } from '@/components/qorra/utils/records'
 import { globalData, type OrderHandOver } from './globalData'
 
 /**
@@ -17,8 +18,6 @@ export interface Choices {
   address: Partial<AddressRecord>
   coupon: Partial<CouponRecord>
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * A record's id as text, compared by value: 12 and "12" are one id; a record without one

@@ -15,9 +15,14 @@ describe('the points product record', () => {
     expect([p.img_path, p.spec, p.integralProductSku]).toEqual([[], [], []])
   })
 
-  it('a record with lists left out or sent as something else gets them empty', () => {
-    const p = pointsProductFrom({ id: 9, name: '马克杯', img_path: null, spec: {}, integral: 80, price: '5.50' })
-    expect(p).toMatchObject({ id: 9, name: '马克杯', img_path: [], spec: [], integralProductSku: [], integral: 80, price: '5.50' })
+  const group = { spec_title: '容量', integralProductSpecItem: [{ spec_item_id: 1, spec_item_value: '350ml' }] }
+  const sku = { sku: '1', price: '5.50', integral: 80, stock: 3, cover_img: '' }
+  it.each<[string, Record<string, unknown>, Partial<PointsProductRecord>]>([
+    ['lists left out or sent as something else get them empty', { img_path: null, spec: {} }, { img_path: [], spec: [], integralProductSku: [] }],
+    ['lists of records keep their records alone', { spec: [null, group, ['x']], integralProductSku: [sku, null, 7] }, { spec: [group], integralProductSku: [sku] }],
+  ])('a record with %s', (_, lists, want) => {
+    const p = pointsProductFrom({ id: 9, name: '马克杯', integral: 80, price: '5.50', ...lists })
+    expect(p).toMatchObject({ id: 9, name: '马克杯', integral: 80, price: '5.50', ...want })
   })
 
   it('a product with a video shows it first, then each picture', () => {

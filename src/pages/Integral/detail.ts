@@ -1,5 +1,6 @@
 import type { PointsProductRecord } from '@/api/types/integral'
 import { pointsDetailUrl } from '@/app/pageUrls'
+import { overBlank } from '@/pages/mall/detail'
 
 /** The points product page's records: the product before and after its reply, and what a share carries. */
 
@@ -21,14 +22,12 @@ export function blankPointsProduct(): PointsProductRecord {
 }
 
 /**
- * The detail reply's record laid over a blank one, so a missing list is an empty list.
- * Anything that is not a record (a gone product may come as [] or null) is a gone product.
+ * The detail reply's record laid over a blank one, as the money mall's product page reads
+ * its own. Anything that is not a record (a gone product may come as [] or null) is a gone
+ * product, without an id.
  */
 export function pointsProductFrom(data: unknown): PointsProductRecord {
-  const p = blankPointsProduct()
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return p
-  const r = { ...p, ...(data as Partial<PointsProductRecord>) }
-  for (const k of ['img_path', 'spec', 'integralProductSku'] as const) if (!Array.isArray(r[k])) (r as Record<string, unknown>)[k] = []
+  const r = overBlank(blankPointsProduct(), data, ['img_path'], ['spec', 'integralProductSku'])
   if (r.id === null) delete r.id
   return r
 }

@@ -80,6 +80,12 @@ describe('a quote\'s figures', () => {
     expect(quoteFigures({ order_product: [{ ...line, product_type: 2 }], total_price: '0.00', freight: 0, total_integral: 'x' })).toMatchObject({ total_integral: 0, is_inkind: false })
     expect(quoteFigures({ order_product: 'no lines' as never, total_price: '0.00', total_integral: 1 })).toMatchObject({ order_product: [], is_inkind: false })
   })
+
+  it('leaves broken lines out of the lines it takes', () => {
+    const virtual = { ...line, product_type: 2 }
+    const f = quoteFigures({ order_product: [null, virtual, ['x'], line] as never, total_price: '0.00', freight: 0, total_integral: 80 })
+    expect(f).toMatchObject({ order_product: [virtual, line], is_inkind: true })
+  })
 })
 
 describe('the sum rows', () => {

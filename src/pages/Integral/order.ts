@@ -3,6 +3,7 @@ import type { DeliverType, PickupStoreRecord, PointsOrderLine, PointsOrderPrevie
 import type { AddressRecord } from '@/api/types/user'
 import { idOf } from '@/app/handoff'
 import { formatCents, readCents, toPoints } from '@/components/qorra/utils/money'
+import { records } from '@/components/qorra/utils/records'
 import type { Query } from '@/platform/address'
 import { NEED_ADDRESS, payDecision, type PayStep, type QuoteStatus } from '../mall/order'
 
@@ -115,7 +116,7 @@ export function quoteFigures(d: Partial<PointsOrderPreview>): Pick<PointsCheckou
   const noFreight = d.freight === undefined || d.freight === null || d.freight === ''
   const freight = noFreight ? 0 : readCents(d.freight)
   if (goods === null || freight === null) return null
-  const lines = Array.isArray(d.order_product) ? d.order_product : []
+  const lines = records<PointsOrderLine>(d.order_product)
   return {
     order_product: lines,
     total_price: d.total_price as string,
@@ -123,7 +124,7 @@ export function quoteFigures(d: Partial<PointsOrderPreview>): Pick<PointsCheckou
     total_integral: toPoints(d.total_integral),
     // the money to pay is the goods' money part and the freight, added in cents
     pay_money: formatCents(goods + freight),
-    is_inkind: lines.some((l) => Number(l?.product_type) === 1),
+    is_inkind: lines.some((l) => Number(l.product_type) === 1),
   }
 }
 

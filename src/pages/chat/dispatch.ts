@@ -1,4 +1,5 @@
 import type { ChatMessageRecord, ChatPushData, ChatRoomRecord } from '@/api/types/chat'
+import { isRecord } from '@/components/qorra/utils/records'
 import type { SocketFrame } from '@/components/qorra/utils/websocket'
 
 /**
@@ -26,8 +27,6 @@ export type PushRoute =
   | null
 
 export const sameRoom = (a: unknown, b: unknown): boolean => a !== '' && a != null && String(a) === String(b)
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The message of a push, without the room fields that only the room list reads. */
 export function messageOfPush(push: ChatPushData): ChatMessageRecord {

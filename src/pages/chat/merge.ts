@@ -1,4 +1,5 @@
 import type { ChatMessageRecord } from '@/api/types/chat'
+import { isRecord } from '@/components/qorra/utils/records'
 
 /**
  * The messages a room holds: one row per message id, in id order, however the rows came
@@ -7,8 +8,7 @@ import type { ChatMessageRecord } from '@/api/types/chat'
  */
 
 const idOf = (m: Pick<ChatMessageRecord, 'id'>): number => Number(m.id)
-const usable = (m: unknown): m is ChatMessageRecord =>
-  typeof m === 'object' && m !== null && Number.isFinite(Number((m as ChatMessageRecord).id))
+const usable = (m: unknown): m is ChatMessageRecord => isRecord(m) && Number.isFinite(Number(m.id))
 
 /**
  * The held rows with the incoming ones merged in. Returns the held array itself when

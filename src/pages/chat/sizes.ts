@@ -1,4 +1,5 @@
 import type { ChatAttach } from '@/api/types/chat'
+import { isRecord } from '@/components/qorra/utils/records'
 import { isPreviewableUrl } from '@/platform/preview'
 
 /**
@@ -16,7 +17,7 @@ export interface Box {
 /** A picture whose size is unknown or unreadable gets this square. */
 export const UNKNOWN_PICTURE = 230
 
-const attachOf = (a: unknown): ChatAttach => (a && typeof a === 'object' && !Array.isArray(a) ? (a as ChatAttach) : {})
+const attachOf = (a: unknown): ChatAttach => (isRecord(a) ? (a as ChatAttach) : {})
 const positive = (v: unknown): number => {
   const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN
   return Number.isFinite(n) && n > 0 ? n : 0

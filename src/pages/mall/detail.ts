@@ -1,5 +1,5 @@
 import type { MediaItem, ProductRecord } from '@/api/types/mall'
-import { records } from '@/components/qorra/utils/records'
+import { isRecord, records } from '@/components/qorra/utils/records'
 
 /**
  * The product page's arithmetic: how the header fades in while the page scrolls, which
@@ -122,16 +122,23 @@ export function blankProduct(): ProductRecord {
 }
 
 /**
- * The detail reply's record laid over a blank one, so a missing list is an empty list.
- * Anything that is not a record (a gone product may come as [] or null) is a gone product.
+ * A detail reply's record laid over a blank one, so a missing list is an empty list: a list
+ * of plain values (`values`) that is no array is empty, and a list of records (`rows`)
+ * keeps its records alone, a broken row left out. Anything that is not a record (a gone
+ * product may come as [] or null) gives the blank record. Both malls' product pages read
+ * their record so.
  */
+export function overBlank<T extends object>(blank: T, data: unknown, values: readonly (keyof T)[], rows: readonly (keyof T)[]): T {
+  if (!isRecord(data)) return blank
+  const r: Record<keyof T, unknown> = { ...blank, ...(data as Partial<T>) }
+  for (const k of values) if (!Array.isArray(r[k])) r[k] = []
+  for (const k of rows) r[k] = records(r[k])
+  return r as T
+}
+
+/** The money mall's product record; a gone product has the id "". */
 export function productFrom(data: unknown): ProductRecord {
-  const p = blankProduct()
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return p
-  const r = { ...p, ...(data as Partial<ProductRecord>) }
-  if (!Array.isArray(r.img_path)) r.img_path = []
-  // the lists of records keep their records alone: a broken row is left out
-  for (const k of ['spec', 'mallProductSku', 'mallAttach'] as const) (r as Record<string, unknown>)[k] = records(r[k])
+  const r = overBlank(blankProduct(), data, ['img_path'], ['spec', 'mallProductSku', 'mallAttach'])
   if (r.id === null || r.id === undefined) r.id = ''
   return r
 }

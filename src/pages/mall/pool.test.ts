@@ -32,6 +32,10 @@ describe('the active band', () => {
     ['no index: the first band', BANDS, undefined, { index: 0, band: BANDS[0] }],
     ['an empty pool', [], 0, null],
     ['no pool at all', undefined, 0, null],
+    // the server's index counts the rows it sent; the tabs show the bands alone
+    ['the band named after a broken row: its place among the bands', [null, BANDS[0], 'x', BANDS[1]], 3, { index: 1, band: BANDS[1] }],
+    ['a broken row named: the first band', [BANDS[0], null, BANDS[1]], 1, { index: 0, band: BANDS[0] }],
+    ['broken rows alone', [null, ['x']], 0, null],
   ])('%s', (_case, pool, index, want) => {
     expect(chooseBand(pool, index)).toEqual(want)
   })

@@ -1,5 +1,6 @@
 import type { CartItemRecord, PoolBand } from '@/api/types/mall'
 import { formatCents } from '@/components/qorra/utils/money'
+import { records } from '@/components/qorra/utils/records'
 import { gapCents, selectedCents } from './cart'
 
 export type { PoolBand }
@@ -12,12 +13,16 @@ export function poolGap(limit: unknown, rows: readonly CartItemRecord[]): string
 
 /**
  * The band to make active from a pool reply: the one the server names, or the first
- * band when it names none that it offers; null when it offers no band at all.
+ * band when it names none that it offers; null when it offers no band at all. Broken
+ * rows are no bands: the index is the band's place among the bands (`records(pool)`),
+ * while the server's index counts the rows it sent.
  */
 export function chooseBand(pool: unknown, index: unknown): { index: number; band: PoolBand } | null {
-  if (!Array.isArray(pool) || !pool.length) return null
+  const bands = records<Partial<PoolBand>>(pool)
+  if (!bands.length) return null
   const i = Number(index)
-  const at = Number.isInteger(i) && i >= 0 && i < pool.length ? i : 0
-  const band = pool[at] as Partial<PoolBand> | null
-  return { index: at, band: { name: String(band?.name ?? ''), price_min: String(band?.price_min ?? ''), price_max: String(band?.price_max ?? '') } }
+  const named = Array.isArray(pool) && Number.isInteger(i) && i >= 0 ? (pool as unknown[])[i] : undefined
+  const at = Math.max(0, bands.indexOf(named as Partial<PoolBand>))
+  const band = bands[at]
+  return { index: at, band: { name: String(band.name ?? ''), price_min: String(band.price_min ?? ''), price_max: String(band.price_max ?? '') } }
 }

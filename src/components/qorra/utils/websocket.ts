@@ -1,5 +1,6 @@
 import { settings } from '@/app/settings'
 import { connectSocket, type SocketTask } from '@/platform/socket'
+import { isRecord } from './records'
 
 /**
  * The app's one socket connection to the server, with its heartbeat. What arrives goes
@@ -34,7 +35,7 @@ export type FrameHandler = (text: string) => void
 export function parseFrame(text: string): SocketFrame | null {
   try {
     const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) && typeof (v as SocketFrame).type === 'string' ? (v as SocketFrame) : null
+    return isRecord(v) && typeof v.type === 'string' ? (v as unknown as SocketFrame) : null
   } catch {
     return null
   }

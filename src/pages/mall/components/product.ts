@@ -1,4 +1,5 @@
 import type { MallLabel, ProductSummary } from '@/api/types/mall'
+import { records } from '@/components/qorra/utils/records'
 
 /** What the mall's product rows compute: how a grid is drawn and what a row shows. */
 
@@ -17,8 +18,7 @@ export function headingStyle(type: unknown): HeadingStyle {
   return 'none'
 }
 
-/** The labels of a row; a reply may leave them out or send something else. */
+/** The labels of a row that have a name; a reply may leave them out or send something else. */
 export function labelsOf(product: Partial<ProductSummary> | null | undefined): MallLabel[] {
-  const labels = product?.mallLabel
-  return Array.isArray(labels) ? labels.filter((l) => l && typeof l === 'object' && String(l.name ?? '') !== '') : []
+  return records<MallLabel>(product?.mallLabel).filter((l) => String(l.name ?? '') !== '')
 }

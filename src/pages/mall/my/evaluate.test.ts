@@ -12,6 +12,8 @@ describe('the evaluation blocks', () => {
     expect(blocksOf(LINES, true)[1]).toEqual({ ...LINES[1], star: 5, content: '', img_path: [], video_path: [] })
     expect('star' in blocksOf(LINES, false)[0]).toBe(false)
     expect(blocksOf(undefined, true)).toEqual([])
+    // broken lines, arrays among them, get no block
+    expect(blocksOf([null, LINES[0], [LINES[1]], 'x'], false).map((b) => b.id)).toEqual([120701])
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import type { OrderLineRecord } from '@/api/types/mall'
 import type { UploadedMedia } from '@/components/qorra/utils/business'
+import { records } from '@/components/qorra/utils/records'
 
 /** The two evaluation forms' blocks and checks, apart from their views. */
 
@@ -17,10 +18,7 @@ export const CONTENT_LIMIT = 200
 
 /** The blocks of an order's lines: the first form starts every line at five stars, the follow-up has none. */
 export function blocksOf(lines: unknown, withStars: boolean): EvaluateBlock[] {
-  if (!Array.isArray(lines)) return []
-  return lines
-    .filter((l): l is OrderLineRecord => typeof l === 'object' && l !== null)
-    .map((l) => ({ ...l, ...(withStars ? { star: 5 } : {}), content: '', img_path: [], video_path: [] }))
+  return records<OrderLineRecord>(lines).map((l) => ({ ...l, ...(withStars ? { star: 5 } : {}), content: '', img_path: [], video_path: [] }))
 }
 
 /** The word beside the stars. */

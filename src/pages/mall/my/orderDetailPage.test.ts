@@ -114,6 +114,20 @@ describe('the order detail', () => {
     expect(go).toHaveBeenLastCalledWith('/pages/mall/detail?id=7')
   })
 
+  it('a broken line among the lines is left out, and each line keeps its own refund controls', async () => {
+    const o = seededOrder('refund-pending')!.record
+    const [first, second] = o.mallOrderProduct
+    server.use(
+      http.post(API + 'mall/api/Order/getMyOrderDetail', () => HttpResponse.json({ code: 0, msg: 'success', data: { data: { ...o, mallOrderProduct: [first, null, ['x'], second] } } })),
+    )
+    const d = await open(o.id)
+    const w = d.wrapper
+    expect(w.findAll('[data-test="order-line"]')).toHaveLength(2)
+    expect(w.findAll('[data-test="line-controls"]').map((c) => c.text())).toEqual(['退款记录退款中', '退款'])
+    await w.find('[data-test="refund"]').trigger('click')
+    expect(go).toHaveBeenLastCalledWith(`/pages/mall/my/refund?id=${second.id}`)
+  })
+
   it('without an id shows the empty order and asks nothing', async () => {
     const page = await mountPage(OrderDetail, {})
     await flush(10)

@@ -50,6 +50,14 @@ describe('the help centre', () => {
     expect(w.find('[data-test="carousel"]').exists()).toBe(false)
   })
 
+  it('broken carousel rows are no slides', async () => {
+    const row = { img_path: '/demo/banner/2.svg', url: '' }
+    server.use(endpoint('project/api/Question/getQuestionConfig', () => ok({ data: { carousel: [null, ['x'], row, 7], service_hotline: '400-1' } })))
+    const { w } = await open()
+    const pictures = w.findAll('[data-test="carousel"] .ty-swiper__image').map((i) => new URL(i.attributes('src') ?? '', 'http://x').pathname)
+    expect(new Set(pictures)).toEqual(new Set(['/demo/banner/2.svg']))
+  })
+
   it('three pages loaded one after the other all stay listed', async () => {
     const { fire, rows, w } = await open()
     await fire('reachBottom')

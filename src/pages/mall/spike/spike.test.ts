@@ -79,8 +79,15 @@ describe('the scene chosen after the scenes came again', () => {
     expect(sceneIndexAfter(index, scenes(count))).toBe(chosen)
   })
 
-  it.each([[null], [{}], ['x'], [undefined]])('a reply without a list (%j) holds no scene', (value) => {
-    expect(scenesOf(value)).toEqual([])
+  const [ten, noon] = scenes(3).slice(0, 2)
+  it.each<[string, unknown, SpikeScene[]]>([
+    ['a reply without a list (null)', null, []],
+    ['a reply without a list ({})', {}, []],
+    ['a reply without a list ("x")', 'x', []],
+    ['a reply without a list (undefined)', undefined, []],
+    ['broken rows, arrays among them', [ten, null, [noon], 7, 'x', noon], [ten, noon]],
+  ])('%s: the scenes are %j', (_case, value, want) => {
+    expect(scenesOf(value)).toEqual(want)
   })
 })
 

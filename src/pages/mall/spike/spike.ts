@@ -1,5 +1,6 @@
 import type { SpikeScene } from '@/api/types/spike'
 import { priceRange } from '@/components/qorra/utils/money'
+import { records } from '@/components/qorra/utils/records'
 
 /**
  * The flash sales' rules: what a scene's state shows in the headings, on the rows and in
@@ -78,9 +79,9 @@ export function sceneIndexAfter(index: number, scenes: readonly SpikeScene[]): n
   return index >= 0 && index < scenes.length ? index : 0
 }
 
-/** The scenes of a reply; anything that is not a list is none. */
+/** The scenes of a reply, its broken rows left out; anything that is not a list is none. */
 export function scenesOf(value: unknown): SpikeScene[] {
-  return Array.isArray(value) ? (value.filter((s) => s && typeof s === 'object') as SpikeScene[]) : []
+  return records<SpikeScene>(value)
 }
 
 /** The detail's sale price: "¥" and one price, or "¥lowest-¥highest" across its specifications. */

@@ -1,6 +1,7 @@
 import { AGREEMENT_ENDPOINT } from '@/api/user'
 import type { AccountBinding, AccountInfoRecord, AlipayAccountRecord, UserInfoRecord } from '@/api/types/user'
 import type { ThirdAuthProvider } from '@/components/qorra/components/register/register'
+import { isRecord } from '@/components/qorra/utils/records'
 import { buildPageUrl } from '@/platform/address'
 
 /** The rules of the settings, personal data and account pages, apart from their screens. */
@@ -94,7 +95,7 @@ export function accountInfoOf(data: unknown): AccountInfoRecord {
   const d = data as Record<string, unknown>
   for (const k of Object.keys(out) as (keyof AccountInfoRecord)[]) {
     const v = d[k]
-    if (v && typeof v === 'object' && !Array.isArray(v)) out[k] = v as AccountBinding
+    if (isRecord(v)) out[k] = v as AccountBinding
   }
   return out
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DistrictNode } from '@/api/types/base'
+import { records } from '@/components/qorra/utils/records'
 import { buildColumns, derive, fieldText, pickerValue, scrollColumn, startPositions, type Position } from './area'
 
 const area = (id: number, name: string): DistrictNode => ({ id, name })
@@ -37,6 +38,15 @@ describe('starting positions', () => {
     ['something that is no list', '3,301', ['', '', '']],
   ])('%s start at %j', (_, value, positions) => {
     expect(startPositions(TREE, value)).toEqual(positions)
+  })
+
+  it('broken rows at any level are no districts: positions, columns and the derived district skip them', () => {
+    const broken = [null, ...TREE.slice(0, 2).map((p) => ({ ...p, _child: [7, ...(p._child ?? []).map((c) => ({ ...c, _child: [...(c._child ?? []), null] }))] })), ['x']]
+    // the top level as the picker reads the reply's list
+    const read = records<DistrictNode>(broken)
+    expect(startPositions(read, [3, 301, 3002])).toEqual([1, 0, 1])
+    expect(names(buildColumns(read, [1, 0, ''], 3))).toEqual([['北京市', '浙江省'], ['杭州市', '宁波市', '舟山市'], ['西湖区', '余杭区', '上城区']])
+    expect(derive(read, [1, 1, 0], 3)).toEqual({ province: '浙江省', province_id: 3, city: '宁波市', city_id: 302, area: '鄞州区', area_id: 3011 })
   })
 
   it('an empty tree starts nowhere', () => {

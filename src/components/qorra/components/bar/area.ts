@@ -1,4 +1,5 @@
 import type { DistrictNode } from '@/api/types/base'
+import { records } from '@/components/qorra/utils/records'
 
 /**
  * The region picker's rules, apart from its view: where the columns start for a stored
@@ -33,8 +34,8 @@ export function columnCount(columnsNum: unknown): 1 | 2 | 3 {
   return n <= 1 ? 1 : n >= 3 || !Number.isFinite(n) ? 3 : 2
 }
 
-/** The next level of a district; a district without `_child` has none. */
-const childrenOf = (n: DistrictNode | undefined): DistrictNode[] => (n && Array.isArray(n._child) ? n._child : [])
+/** The next level of a district, its broken rows left out; a district without `_child` has none. */
+const childrenOf = (n: DistrictNode | undefined): DistrictNode[] => records<DistrictNode>(n?._child)
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 

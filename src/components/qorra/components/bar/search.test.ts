@@ -13,6 +13,8 @@ describe('what the search key searches for', () => {
     ['nothing typed, no history and no hot words: nothing', '', [], [], null],
     ['lists that are no lists count as empty', '', null, undefined, null],
     ['an entry whose content is a number', '', [{ content: 618 }], hot, '618'],
+    ['a broken history row is no entry', '', [null, ...history], hot, '无线耳机'],
+    ['a history of broken rows alone: the first hot word', '', [null, 'x'], [null, ...hot], '蓝牙耳机'],
   ])('%s', (_case, typed, h, t, word) => {
     expect(keyboardSearchWord(typed, h, t)).toBe(word)
   })

@@ -17,6 +17,14 @@ describe('advert layouts', () => {
     expect(bottomLayout(ads(n))).toBe(layout)
   })
 
+  it.each([
+    ['a broken top row', { top: [null, ad(7)], bottom: [ad(1)] }, { top: ad(7), bottom: [ad(1)] }],
+    ['broken bottom rows, not counted for the layout', { top: [], bottom: [ad(1), null, 'x', [ad(5)], ad(2)] }, { top: null, bottom: [ad(1), ad(2)] }],
+    ['bottom rows that are all broken', { top: [ad(7)], bottom: [null, 0] }, { top: ad(7), bottom: [] }],
+  ])('%s: only the records are entries', (_case, block, entries) => {
+    expect(advertEntries(block as unknown as { top: BannerRecord[]; bottom: BannerRecord[] })).toEqual(entries)
+  })
+
   it('four bottom entries leave only the top picture', () => {
     const top = { image: '/demo/advert/top.svg', link_url: '/pages/mall/list?first_category_id=5' }
     expect(advertEntries({ top: [top, ad(9)], bottom: ads(4) })).toEqual({ top, bottom: [] })

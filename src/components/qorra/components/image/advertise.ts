@@ -1,4 +1,5 @@
 import type { AdvertiseBlock, BannerRecord } from '@/api/types/mall'
+import { records } from '@/components/qorra/utils/records'
 
 /** The advert block's fixed layouts. */
 
@@ -12,9 +13,9 @@ export function bottomLayout(bottom: readonly unknown[] | null | undefined): Bot
   return LAYOUTS[Array.isArray(bottom) ? bottom.length : 0] ?? 'none'
 }
 
-/** The entries a block shows: the first top entry alone, and the bottom entries of a layout. */
+/** The entries a block shows: the first top entry alone, and the bottom entries of a layout; broken rows are no entries. */
 export function advertEntries(block: Partial<AdvertiseBlock> | null | undefined): { top: BannerRecord | null; bottom: BannerRecord[] } {
-  const top = Array.isArray(block?.top) && block.top.length ? block.top[0] : null
-  const bottom = Array.isArray(block?.bottom) && bottomLayout(block.bottom) !== 'none' ? block.bottom : []
-  return { top, bottom }
+  const top = records<BannerRecord>(block?.top)[0] ?? null
+  const bottom = records<BannerRecord>(block?.bottom)
+  return { top, bottom: bottomLayout(bottom) !== 'none' ? bottom : [] }
 }

@@ -129,6 +129,23 @@ describe('header and choice line', () => {
     expect(priceText(h)).toBe('129.00')
   })
 
+  /** The tee with broken rows put into one of its lists. */
+  const broken = (mangle: (p: SkuProduct) => void): SkuProduct => {
+    const p = tee()
+    mangle(p)
+    return p
+  }
+  it.each<[string, SkuProduct]>([
+    ['a broken group', broken((p) => p.spec!.splice(1, 0, null as never, ['x'] as never))],
+    ['a broken item in a group', broken((p) => p.spec![0].mallProductSpecItem.unshift(null as never))],
+    ['broken SKUs', broken((p) => p.mallProductSku!.push(null as never, 7 as never))],
+  ])('%s is left out: the choice, the header and the key are those of the records', (_, p) => {
+    expect(headerOf(initMarks(p))).toMatchObject({ priceMin: '9.90', priceMax: '12.00', stock: 15, line: '请选择: 颜色 尺码' })
+    const chosen = tap(p, [0, 0], [1, 0])
+    expect(headerOf(chosen)).toMatchObject({ stock: 5, line: '已选: 白色 M' })
+    expect(confirmChoice(chosen, 1, 1)).toMatchObject({ ok: true, choice: { choose_sku: '1_2' } })
+  })
+
   it('a record without an id yet shows nothing', () => {
     expect(headerOf({ id: '', is_spec_open: 0, cover_img: '', price_min: '', price_max: '', stock: 0 }).ready).toBe(false)
   })

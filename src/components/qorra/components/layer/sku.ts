@@ -1,6 +1,7 @@
 import type { PointsSkuRecord, PointsSpecGroup, Points } from '@/api/types/integral'
 import type { Money, SkuRecord, SpecGroup, SpecItem } from '@/api/types/mall'
 import { priceRange, toCents } from '@/components/qorra/utils/money'
+import { isRecord, records } from '@/components/qorra/utils/records'
 
 /**
  * Choosing a specification: the marks a layer writes into a product record, which SKUs a
@@ -74,15 +75,12 @@ const count = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-const groupsOf = (p: AnySkuProduct): AnyGroup[] => (Array.isArray(p.spec) ? (p.spec as AnyGroup[]) : [])
-const skusOf = (p: AnySkuProduct, f: SkuFields): AnySku[] => {
-  const list = (p as Partial<Record<SkuFields['skus'], AnySku[]>>)[f.skus]
-  return Array.isArray(list) ? list : []
-}
-const itemsOf = (g: AnyGroup, f: SkuFields): SpecItem[] => {
-  const list = g[f.items]
-  return Array.isArray(list) ? list : []
-}
+// The groups, their items and the SKUs are lists of records: a broken row is left out. A
+// list of records alone is kept as it is, so the keys of its SKUs stay split (`partsOf`).
+const rowsOf = <T>(list: unknown): T[] => (Array.isArray(list) && list.every(isRecord) ? (list as T[]) : records<T>(list))
+const groupsOf = (p: AnySkuProduct): AnyGroup[] => rowsOf<AnyGroup>(p.spec)
+const skusOf = (p: AnySkuProduct, f: SkuFields): AnySku[] => rowsOf<AnySku>((p as Partial<Record<SkuFields['skus'], unknown>>)[f.skus])
+const itemsOf = (g: AnyGroup, f: SkuFields): SpecItem[] => rowsOf<SpecItem>(g[f.items])
 
 /** The SKU key of item ids: sorted as text, not as numbers, so 3 and 12 give "12_3". */
 export function skuKey(ids: readonly (number | string)[]): string {

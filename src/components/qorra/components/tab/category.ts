@@ -1,10 +1,11 @@
 import type { CategoryRecord } from '@/api/types/mall'
+import { records } from '@/components/qorra/utils/records'
 
 export type CategoryChild = CategoryRecord['_child'][number]
 
-/** The children of a category; a reply may leave the list out. */
+/** The children of a category, its broken rows left out; a reply may leave the list out. */
 export function childrenOf(category: CategoryRecord | undefined): CategoryChild[] {
-  return Array.isArray(category?._child) ? category._child : []
+  return records<CategoryChild>(category?._child)
 }
 
 /** The product list of one second-level category under its first-level one. */
