@@ -6,7 +6,7 @@ import { demoOrders, dialog, signedIn, toast } from './shopper'
 
 /** After the checkout: the order list, an order's actions and detail, the parcel, evaluations and refunds. */
 
-const SHOTS = process.env.SHOTS_DIR || '/work/shots/h14'
+const SHOTS = process.env.SHOTS_DIR || 'test-results/look'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 
 const LIST = 'pages/mall/my/orderList'

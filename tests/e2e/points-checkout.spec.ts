@@ -6,7 +6,7 @@ import { answer, dialog, signedIn, toastSays } from './shopper'
 
 /** The points checkout: by post with an address picked, by pick-up at a store, points alone, and paid once. */
 
-const SHOTS = process.env.SHOTS_DIR || '/work/shots/h20'
+const SHOTS = process.env.SHOTS_DIR || 'test-results/look'
 const shot = async (page: Page, name: string) => {
   await standStill(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })

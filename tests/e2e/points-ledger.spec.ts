@@ -6,7 +6,7 @@ import { scrollAndWait, standStill } from './screen'
 
 /** The points ledger from the personal centre, its tabs and pages, the points guide and the ranking. */
 
-const SHOTS = process.env.SHOTS_DIR || '/work/shots/h20'
+const SHOTS = process.env.SHOTS_DIR || 'test-results/look'
 const shot = async (page: Page, name: string) => {
   await standStill(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })

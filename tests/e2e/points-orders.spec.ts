@@ -6,7 +6,7 @@ import { answer, dialog, signedIn, toastSays } from './shopper'
 
 /** After the points checkout: the orders with their countdown and buttons, an order's detail and parcel, the pick-up code and the store's write-off. */
 
-const SHOTS = process.env.SHOTS_DIR || '/work/shots/h20'
+const SHOTS = process.env.SHOTS_DIR || 'test-results/look'
 const shot = async (page: Page, name: string) => {
   await standStill(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
