@@ -33,6 +33,3 @@ export const deployment = Object.freeze({
 
 /** The host requests go to: the test host in test mode. */
 export const serverHost = (): string => (deployment.isTest ? deployment.testHost : deployment.host)
-
-/** The address prefix of every endpoint: the host followed by its entry. */
-export const serverBase = (): string => (deployment.isTest ? deployment.testHost + deployment.testEntry : deployment.host + deployment.entry)
